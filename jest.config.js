@@ -1,0 +1,14 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/test/setupMocks.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setupConsoleGuard.ts'],
+  // jest-expo resolves axios to its browser build, which cannot talk to a real test server.
+  moduleNameMapper: {
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@hookform/.*))',
+  ],
+};

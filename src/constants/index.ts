@@ -1,0 +1,10 @@
+export { SCREENS } from './screens';
+export type { ScreenName } from './screens';
+export {
+  SERVICE_STATUS,
+  SERVICE_STATUS_PARSED,
+  PROVIDER_STATUSES,
+  statusLabel,
+} from './serviceStatus';
+export type { ServiceStatus } from './serviceStatus';
+export { MESSAGES } from './messages';

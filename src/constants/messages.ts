@@ -1,0 +1,5 @@
+// Failure texts the app adds where the backend and the library give none in Portuguese.
+export const MESSAGES = {
+  noConnection: 'Sem conexão com o servidor. Verifique sua internet e tente novamente.',
+  unexpected: 'Não foi possível concluir a operação. Tente novamente mais tarde.',
+} as const;

@@ -1,0 +1,40 @@
+// Fails any test that writes a secret (token, password, verification code) to the console.
+const SECRET_PATTERNS = [
+  /bearer\s+\S+/i,
+  /access_?token/i,
+  /refresh_?token/i,
+  /password|senha/i,
+  /\bcode\b["']?\s*[:=]/i,
+];
+
+const leaks: string[] = [];
+const METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+function describeArg(arg: unknown): string {
+  if (typeof arg === 'string') return arg;
+  if (arg instanceof Error)
+    return `${arg.message} ${JSON.stringify((arg as { config?: unknown }).config ?? '')}`;
+  try {
+    return JSON.stringify(arg);
+  } catch {
+    return String(arg);
+  }
+}
+
+for (const method of METHODS) {
+  const original = console[method].bind(console);
+  console[method] = (...args: unknown[]) => {
+    const text = args.map(describeArg).join(' ');
+    if (SECRET_PATTERNS.some((pattern) => pattern.test(text))) {
+      leaks.push(`console.${method}: ${text.slice(0, 200)}`);
+    }
+    original(...args);
+  };
+}
+
+afterEach(() => {
+  if (leaks.length > 0) {
+    const found = leaks.splice(0);
+    throw new Error(`A secret was written to the console:\n${found.join('\n')}`);
+  }
+});
