@@ -1,0 +1,58 @@
+import type { ServiceStatus } from '../constants';
+
+export type Id = number | string;
+
+export type User = {
+  id: Id;
+  name: string;
+  email?: string;
+  cpf?: string;
+  phone?: string;
+  pix_key?: string;
+};
+
+export type LoginAnswer = { accessToken: string; refreshToken: string };
+
+export type ServiceRequest = {
+  id: Id;
+  status: ServiceStatus | string;
+  created_at: string;
+  updated_at: string;
+  start_date?: string;
+  description?: string;
+  User?: { name?: string };
+  Service?: { name?: string };
+  Address?: { district?: string; latitude?: number | string; longitude?: number | string };
+};
+
+export type ServiceOffer = {
+  id: Id;
+  value?: number;
+  start_date?: string;
+  end_date?: string;
+  description?: string;
+};
+
+export type PageResult<T> = { data: T[]; page?: number; per_page?: number; total?: number };
+
+export type RegistrationRecord = {
+  email: string;
+  name: string;
+  cpf: string;
+  phone: string;
+  pix_key: string;
+  password: string;
+};
+
+export type OfferRecord = {
+  id?: Id;
+  service_request_id: Id;
+  value: number;
+  start_date: string;
+  end_date: string;
+  description: string;
+};
+
+export type Order = 'asc' | 'desc';
+
+export type PageQuery = { order_by?: string; order?: Order; page?: number; per_page?: number };
