@@ -1,0 +1,5 @@
+export { AppText } from './text/AppText';
+export { TextBase, type TextBaseProps } from './text/TextBase';
+export { fonts, fontFiles } from './text/fonts';
+export { Icon, type IconFamily, type IconProps } from './Icon';
+export { showErrorToast, showSuccessToast } from './toast';
