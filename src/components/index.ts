@@ -3,3 +3,5 @@ export { TextBase, type TextBaseProps } from './text/TextBase';
 export { fonts, fontFiles } from './text/fonts';
 export { Icon, type IconFamily, type IconProps } from './Icon';
 export { showErrorToast, showSuccessToast } from './toast';
+export { HeaderBar, type HeaderBarProps } from './HeaderBar';
+export { HeaderBack, type HeaderBackProps } from './HeaderBack';
