@@ -5,3 +5,5 @@ export { Icon, type IconFamily, type IconProps } from './Icon';
 export { showErrorToast, showSuccessToast } from './toast';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
+export { PasswordStrength, type PasswordStrengthResult } from './passwordStrength';
+export { cpf } from './cpf';
