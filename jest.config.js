@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  globalSetup: '<rootDir>/src/test/globalSetup.js',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/test/setupMocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setupConsoleGuard.ts'],
