@@ -5,8 +5,8 @@
  * its own Authorization header. The token is read from the store each time, never kept here.
  *
  * Failure step: a 401 while a refresh token is stored renews the session once for every request
- * refused meanwhile (they all share the renewal under way), then replays each request once with
- * the new bearer. The `_retry` mark stops a second renewal for the same request; the renewal's
+ * refused meanwhile (they all share one renewal), then replays each request once with the new
+ * bearer. The `_retry` mark stops a second renewal for the same request; the renewal's
  * own two requests never renew. A failed renewal clears the store once and ends the session in
  * memory, and every waiting request fails with the renewal's failure. Other failures become an
  * alert plus `ApiError` (401, 403 off the exempt paths; 500 with a body message) or pass on with
@@ -53,6 +53,7 @@ export type RenewedTokens = { access_token: string; refresh_token: string };
 export const httpClient = createAxios({
   baseURL: apiBaseUrl,
   // A 2xx answer whose body is not JSON is a failure, not an empty success.
+  responseType: 'json',
   transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
 });
 
@@ -73,21 +74,20 @@ httpClient.interceptors.request.use(async (config) => {
 
 httpClient.interceptors.response.use(undefined, handleFailure);
 
-let renewalInFlight: Promise<RenewedTokens> | null = null;
+// The last renewal, keyed by the bearer it replaced. A 401 answered late for a request that went
+// out with that same bearer joins it, settled or not, instead of renewing (or alerting) again.
+let lastRenewal: { replacedBearer: string; result: Promise<RenewedTokens> } | null = null;
 
-function sharedRenewal(): Promise<RenewedTokens> {
-  if (!renewalInFlight) {
-    renewalInFlight = renewSession()
-      .catch(async (failure: unknown) => {
-        await clearStore();
-        sessionEndedListener?.();
-        throw failure;
-      })
-      .finally(() => {
-        renewalInFlight = null;
-      });
+function renewalFor(sentBearer: string): Promise<RenewedTokens> {
+  if (lastRenewal?.replacedBearer !== sentBearer) {
+    const result = renewSession().catch(async (failure: unknown) => {
+      await clearStore();
+      sessionEndedListener?.();
+      throw failure;
+    });
+    lastRenewal = { replacedBearer: sentBearer, result };
   }
-  return renewalInFlight;
+  return lastRenewal.result;
 }
 
 async function handleFailure(error: unknown): Promise<AxiosResponse> {
@@ -99,14 +99,17 @@ async function handleFailure(error: unknown): Promise<AxiosResponse> {
     throw error;
   }
 
-  const refreshToken = await readEntry(STORAGE_KEYS.refreshToken);
   const path = config.url ?? '';
-  if (response.status === 401 && refreshToken && path !== REFRESH_PATH && !config._renewal) {
+  if (response.status === 401 && path !== REFRESH_PATH && !config._renewal) {
     if (config._retry) throw withMessage(error, MESSAGES.unexpected);
-    config._retry = true;
-    const tokens = await sharedRenewal();
-    config.headers.set('Authorization', `Bearer ${tokens.access_token}`);
-    return httpClient.request(config as InternalAxiosRequestConfig);
+    const sentBearer = String(config.headers.get('Authorization') ?? '');
+    const isJoining = lastRenewal?.replacedBearer === sentBearer;
+    if (isJoining || (await readEntry(STORAGE_KEYS.refreshToken))) {
+      config._retry = true;
+      const tokens = await renewalFor(sentBearer);
+      config.headers.set('Authorization', `Bearer ${tokens.access_token}`);
+      return httpClient.request(config as InternalAxiosRequestConfig);
+    }
   }
 
   const alertTitle = globalAlertFor(response, path);
