@@ -1,0 +1,80 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { SCREENS } from '../constants';
+import { MyServicesScreen } from '../screens/requests/MyServicesScreen';
+import { HomeScreen } from '../screens/requests/HomeScreen';
+import { OrdersScreen } from '../screens/requests/OrdersScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { palette } from '../theme';
+import type { RootStackParamList, TabParamList } from './routeParams';
+import { TabButton, type TabItem } from './TabButton';
+
+type TabRecord = TabItem & { component: ComponentType };
+
+const TABS: readonly TabRecord[] = [
+  { name: SCREENS.HOME, type: 'Octicons', icon: 'home', size: 28, component: HomeScreen },
+  { name: SCREENS.ORDERS, type: 'MaterialIcons', icon: 'receipt-long', component: OrdersScreen },
+  {
+    name: SCREENS.SERVICES,
+    type: 'FontAwesome5',
+    icon: 'tools',
+    size: 24,
+    component: MyServicesScreen,
+  },
+  {
+    name: SCREENS.PROFILE,
+    type: 'Ionicons',
+    icon: 'person-circle-outline',
+    size: 34,
+    component: ProfileScreen,
+  },
+];
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The `HOME` route: four tabs under a floating bar; `{ screen }` picks the tab it opens on. */
+export function TabAnimated() {
+  const route = useRoute<RouteProp<RootStackParamList, typeof SCREENS.HOME>>();
+  const barColor = useColorScheme() === 'dark' ? palette.black : palette.white;
+
+  return (
+    <Tab.Navigator
+      initialRouteName={route.params?.screen ?? SCREENS.HOME}
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: [styles.bar, { backgroundColor: barColor }],
+      }}
+    >
+      {TABS.map((item) => (
+        <Tab.Screen
+          key={item.name}
+          name={item.name}
+          component={item.component}
+          options={{
+            tabBarButton: ({ onPress, 'aria-selected': selected }) => (
+              <TabButton item={item} onPress={onPress} selected={selected === true} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    height: 65,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 30,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -10 },
+    shadowRadius: 2,
+    elevation: 10,
+  },
+});

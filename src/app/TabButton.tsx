@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  useColorScheme,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { Icon, type IconFamily } from '../components';
+import type { TabName } from './routeParams';
+
+export type TabItem = {
+  name: TabName;
+  type: IconFamily;
+  icon: string;
+  size?: number;
+};
+
+type Props = {
+  item: TabItem;
+  onPress?: (event: GestureResponderEvent) => void;
+  selected: boolean;
+};
+
+const LIFT = -12;
+const DEFAULT_GLYPH_SIZE = 30;
+
+export const TAB_COLORS = {
+  light: { glyph: '#3134BA', label: 'rgba(49,14,49,0.8)' },
+  // On the dark bar the light colours cannot be read.
+  dark: { glyph: '#8f90ff', label: '#fff' },
+  selectedGlyph: '#ffffff',
+} as const;
+
+function animateTo(value: Animated.Value, toValue: number, duration: number) {
+  return Animated.timing(value, { toValue, duration, useNativeDriver: true });
+}
+
+/** A tab of the floating bar: the selected one lifts its circle and shows its label. */
+export function TabButton({ item, onPress, selected }: Props) {
+  const [lift] = useState(() => new Animated.Value(0));
+  const [labelOpacity] = useState(() => new Animated.Value(0));
+  const colors = useColorScheme() === 'dark' ? TAB_COLORS.dark : TAB_COLORS.light;
+
+  // Each change plays from where its new state starts: selected from rest, unselected from lifted.
+  useEffect(() => {
+    lift.setValue(selected ? 0 : LIFT);
+    labelOpacity.setValue(selected ? 0 : 1);
+    const animation = Animated.parallel(
+      selected
+        ? [animateTo(lift, LIFT, 200), animateTo(labelOpacity, 1, 200)]
+        : [animateTo(lift, 0, 200), animateTo(labelOpacity, 0, 250)],
+    );
+    animation.start();
+    return () => animation.stop();
+  }, [selected, lift, labelOpacity]);
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="tab"
+      accessibilityLabel={item.name}
+      accessibilityState={{ selected }}
+    >
+      <Animated.View style={{ transform: [{ translateY: lift }] }}>
+        <View style={[styles.circle, selected && styles.selectedCircle]}>
+          <Icon
+            type={item.type}
+            name={item.icon}
+            size={item.size ?? DEFAULT_GLYPH_SIZE}
+            color={selected ? TAB_COLORS.selectedGlyph : colors.glyph}
+          />
+        </View>
+      </Animated.View>
+      <Animated.Text style={[styles.label, { color: colors.label, opacity: labelOpacity }]}>
+        {item.name}
+      </Animated.Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selectedCircle: {
+    backgroundColor: '#3AD0FF',
+    borderWidth: 2,
+    borderColor: '#fff',
+  },
+  label: {
+    fontWeight: '500',
+    fontSize: 12,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,38 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Id, ServiceOffer } from '../api';
+import { SCREENS } from '../constants';
+
+export type TabName =
+  typeof SCREENS.HOME | typeof SCREENS.ORDERS | typeof SCREENS.SERVICES | typeof SCREENS.PROFILE;
+
+/** The parameters of every route of the root stack, keyed by route name. */
+export type RootStackParamList = {
+  [SCREENS.LOADING]: undefined;
+  [SCREENS.WELCOME]: undefined;
+  [SCREENS.LOGIN]: undefined;
+  [SCREENS.SIGNUP]: undefined;
+  [SCREENS.AUTH_CODE]: { email: string };
+  [SCREENS.COMPLETE_REGISTER]: { email: string };
+  [SCREENS.FORGOT_PASSWORD]: undefined;
+  [SCREENS.CANCEL]: undefined;
+  [SCREENS.HOME]: { screen?: TabName } | undefined;
+  [SCREENS.SERVICES]: undefined;
+  [SCREENS.ADD_INFO]: undefined;
+  [SCREENS.ORDERS]: undefined;
+  [SCREENS.ORDER_DETAIL]: { id: Id };
+  [SCREENS.SERVICE_OFFER]: { id: Id; offerData?: ServiceOffer };
+  [SCREENS.SERVICE_OFFER_SEND]: undefined;
+  [SCREENS.LOCATION]: undefined;
+  [SCREENS.SERVICE]: { name?: string; description?: string } | undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** Props of a root-stack screen that is given its route: `RootScreenProps<typeof SCREENS.ORDER_DETAIL>`. */
+export type RootScreenProps<Name extends RootRouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type TabParamList = Record<TabName, undefined>;

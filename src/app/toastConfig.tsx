@@ -1,0 +1,53 @@
+import { StyleSheet } from 'react-native';
+import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { fonts } from '../components';
+
+// Long Portuguese messages wrap instead of being cut after one line.
+function toastWithAccent(accent: string) {
+  return function AppToast(props: ToastConfigParams<unknown>) {
+    return (
+      <BaseToast
+        {...props}
+        style={[styles.toast, { borderLeftColor: accent }]}
+        contentContainerStyle={styles.content}
+        touchableContainerProps={{ accessibilityRole: 'alert' }}
+        text1Style={styles.title}
+        text1NumberOfLines={2}
+        text2Style={styles.message}
+        text2NumberOfLines={3}
+      />
+    );
+  };
+}
+
+export const toastConfig: ToastConfig = {
+  error: toastWithAccent('#cd4e4e'),
+  success: toastWithAccent('#2e9e5b'),
+};
+
+const styles = StyleSheet.create({
+  toast: {
+    height: 'auto',
+    minHeight: 60,
+    width: '90%',
+    maxWidth: 420,
+    borderLeftWidth: 6,
+  },
+  content: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  title: {
+    fontFamily: fonts.montserrat.bold,
+    fontWeight: 'normal',
+    fontSize: 15,
+    color: '#1c1e21',
+  },
+  message: {
+    fontFamily: fonts.montserrat.regular,
+    fontSize: 13,
+    lineHeight: 18,
+    color: '#4a4a4a',
+  },
+});

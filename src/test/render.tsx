@@ -1,0 +1,186 @@
+/**
+ * Rendering for screen and route-gate tests.
+ *
+ * renderWithProviders(ui, options?)
+ *   `ui` is an element, or a screen component, which is then registered as a route and given real
+ *   `navigation` and `route` props. Options:
+ *     auth?: Partial<AuthContextValue>  laid over a signed-in value (`testUser`, handlers jest.fn())
+ *     colorScheme?: 'light' | 'dark'    the appearance and the navigation theme (default 'light')
+ *     routeName?: RootRouteName         the route the screen is shown as (default "Tela em teste")
+ *     params?: object                   that route's parameters
+ *   Every other route of the root stack is an empty stub, so a `push` from the screen lands: check
+ *   where it went with `navigationRef.getCurrentRoute()`. The navigation service is ready, and the
+ *   toast host is mounted (toast texts can be found on screen).
+ *   Returns the testing-library result plus `auth`, the value given to `AuthContext`.
+ *
+ * renderApp(options?)  the real `Routes` and toast host inside a real `AuthProvider`; `colorScheme`
+ *   as above. Returns the testing-library result plus `auth()`, the current `AuthContext` value
+ *   (for example `await act(() => app.auth().handleLogout())`).
+ * setColorScheme(scheme)  switches the appearance of whatever is rendered, like the phone does.
+ * testUser  the user of the default signed-in value.
+ * Everything of @testing-library/react-native is re-exported.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import {
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { useColorScheme, type ColorSchemeName } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { User } from '../api';
+import { AppContextProvider } from '../app/AppContextProvider';
+import { isReadyRef, navigationRef } from '../app/navigationService';
+import type { RootRouteName } from '../app/routeParams';
+import { Routes } from '../app/Routes';
+import { toastConfig } from '../app/toastConfig';
+import { AuthContext, useAuthContext, type AuthContextValue } from '../auth';
+import { SCREENS } from '../constants';
+import { DarkTheme, LightTheme } from '../theme';
+
+export * from '@testing-library/react-native';
+
+type Scheme = 'light' | 'dark';
+
+let colorScheme: Scheme = 'light';
+const schemeListeners = new Set<() => void>();
+
+function subscribeToScheme(listener: () => void) {
+  schemeListeners.add(listener);
+  return () => schemeListeners.delete(listener);
+}
+
+// The preset's useColorScheme is a bare mock; this one re-renders its readers on a change.
+function useTestColorScheme(): ColorSchemeName {
+  return useSyncExternalStore(subscribeToScheme, () => colorScheme);
+}
+jest.mocked(useColorScheme).mockImplementation(useTestColorScheme);
+
+export function setColorScheme(scheme: Scheme): void {
+  act(() => {
+    colorScheme = scheme;
+    schemeListeners.forEach((listener) => listener());
+  });
+}
+
+export const testUser: User = { id: 7, name: 'Ana Prestadora', email: 'ana@example.com' };
+
+function signedInAuth(): AuthContextValue {
+  return {
+    authenticated: true,
+    user: testUser,
+    isLoadingUser: false,
+    handleEmailLogin: jest.fn(async () => undefined),
+    handleLogout: jest.fn(async () => undefined),
+  };
+}
+
+const ROOT_ROUTES: readonly RootRouteName[] = [
+  SCREENS.LOADING,
+  SCREENS.WELCOME,
+  SCREENS.LOGIN,
+  SCREENS.SIGNUP,
+  SCREENS.AUTH_CODE,
+  SCREENS.COMPLETE_REGISTER,
+  SCREENS.FORGOT_PASSWORD,
+  SCREENS.CANCEL,
+  SCREENS.HOME,
+  SCREENS.SERVICES,
+  SCREENS.ADD_INFO,
+  SCREENS.ORDERS,
+  SCREENS.ORDER_DETAIL,
+  SCREENS.SERVICE_OFFER,
+  SCREENS.SERVICE_OFFER_SEND,
+  SCREENS.LOCATION,
+  SCREENS.SERVICE,
+];
+
+const TEST_ROUTE = 'Tela em teste';
+
+const Stack = createNativeStackNavigator();
+
+function RouteStub() {
+  return null;
+}
+
+/** A container wired to the navigation service, as `Routes` wires its own. */
+function TestNavigationContainer({ children }: { children: ReactNode }) {
+  const scheme = useColorScheme();
+  useEffect(
+    () => () => {
+      isReadyRef.current = false;
+    },
+    [],
+  );
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={scheme === 'dark' ? DarkTheme : LightTheme}
+      onReady={() => {
+        isReadyRef.current = true;
+      }}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}
+
+type RenderOptions = {
+  auth?: Partial<AuthContextValue>;
+  colorScheme?: Scheme;
+  routeName?: RootRouteName;
+  params?: object;
+};
+
+export function renderWithProviders(
+  // Any screen component: each one types its own route props.
+  ui: ReactElement | ComponentType<any>,
+  { auth, colorScheme: scheme = 'light', routeName, params }: RenderOptions = {},
+) {
+  setColorScheme(scheme);
+  const value: AuthContextValue = { ...signedInAuth(), ...auth };
+  const name = routeName ?? TEST_ROUTE;
+  const Screen = typeof ui === 'function' ? ui : () => ui;
+
+  const result = render(
+    <AuthContext.Provider value={value}>
+      <TestNavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={Screen} initialParams={params} />
+          {ROOT_ROUTES.filter((route) => route !== name).map((route) => (
+            <Stack.Screen key={route} name={route} component={RouteStub} />
+          ))}
+        </Stack.Navigator>
+      </TestNavigationContainer>
+      <Toast config={toastConfig} />
+    </AuthContext.Provider>,
+  );
+  return { ...result, auth: value };
+}
+
+function AuthCapture({ onValue }: { onValue: (value: AuthContextValue) => void }) {
+  onValue(useAuthContext());
+  return null;
+}
+
+export function renderApp({ colorScheme: scheme = 'light' }: { colorScheme?: Scheme } = {}) {
+  setColorScheme(scheme);
+  let current: AuthContextValue | null = null;
+  const result = render(
+    <AppContextProvider>
+      <AuthCapture onValue={(value) => (current = value)} />
+      <Routes />
+      <Toast config={toastConfig} />
+    </AppContextProvider>,
+  );
+  const auth = () => {
+    if (!current) throw new Error('AuthContext is not rendered');
+    return current;
+  };
+  return { ...result, auth };
+}
