@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { STORAGE_KEYS, clearStore, httpClient, readEntry, writeEntry } from '../api';
+import { startTestServer, type Handler, type TestServer } from '../test/httpTestServer';
+import { useAuth } from './useAuth';
+
+jest.mock('../api/alert', () => ({ showAlert: jest.fn() }));
+
+const USER = { id: 7, name: 'Ana Souza', email: 'ana@lidora.dev' };
+let server: TestServer;
+
+const loginBackend: Handler = (request) => {
+  if (request.path === '/api/v1/auth/login') {
+    const body = request.body as { password: string };
+    return body.password === 'certa'
+      ? { status: 200, body: { accessToken: 'acc-1', refreshToken: 'ref-1' } }
+      : { status: 401, body: { message: 'Credenciais inválidas' } };
+  }
+  if (request.path === '/api/v1/users/me') {
+    return request.headers.authorization === 'Bearer acc-1'
+      ? { status: 200, body: USER }
+      : { status: 401, body: {} };
+  }
+  return { status: 404, body: {} };
+};
+
+beforeAll(async () => {
+  server = await startTestServer(loginBackend);
+  httpClient.defaults.baseURL = server.url;
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.setHandler(loginBackend);
+  await clearStore();
+});
+
+async function renderRestored() {
+  const hook = renderHook(() => useAuth());
+  await waitFor(() => expect(hook.result.current.isLoadingUser).toBe(false));
+  return hook;
+}
+
+describe('restore at start', () => {
+  it('signs in with the stored user and token, without asking the backend', async () => {
+    await writeEntry(STORAGE_KEYS.user, JSON.stringify(USER));
+    await writeEntry(STORAGE_KEYS.accessToken, 'stored');
+    const { result } = await renderRestored();
+    expect(result.current).toMatchObject({ authenticated: true, user: USER });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('drops a stored user without its token and ends loading', async () => {
+    await writeEntry(STORAGE_KEYS.user, JSON.stringify(USER));
+    await writeEntry(STORAGE_KEYS.refreshToken, 'orphan');
+    const { result } = await renderRestored();
+    expect(result.current.authenticated).toBe(false);
+    expect(await readEntry(STORAGE_KEYS.user)).toBeNull();
+    expect(await readEntry(STORAGE_KEYS.refreshToken)).toBeNull();
+  });
+
+  it.each([
+    ['nothing stored', {}],
+    [
+      'tokens without a user',
+      { [STORAGE_KEYS.accessToken]: 'a', [STORAGE_KEYS.refreshToken]: 'r' },
+    ],
+    [
+      'a user entry that is not JSON',
+      { [STORAGE_KEYS.user]: '{oops', [STORAGE_KEYS.accessToken]: 'a' },
+    ],
+  ])('starts signed out with %s', async (_, entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      await writeEntry(key as (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS], value);
+    }
+    const { result } = await renderRestored();
+    expect(result.current).toMatchObject({ authenticated: false, user: null });
+  });
+
+  it('keeps stored tokens when no user is stored', async () => {
+    await writeEntry(STORAGE_KEYS.accessToken, 'a');
+    await renderRestored();
+    expect(await readEntry(STORAGE_KEYS.accessToken)).toBe('a');
+  });
+});
+
+describe('login and logout', () => {
+  it('logs in, asks for the user with the new bearer and stores the session in order', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const setSecret = jest.spyOn(SecureStore, 'setItemAsync');
+    setItem.mockClear();
+    setSecret.mockClear();
+    const writes: string[] = [];
+    setItem.mockImplementation(async (key) => void writes.push(key));
+    setSecret.mockImplementation(async (key) => void writes.push(key));
+
+    const { result } = await renderRestored();
+    await act(() =>
+      result.current.handleEmailLogin({
+        email: 'ana@lidora.dev',
+        password: 'certa',
+        remember_me: true,
+      }),
+    );
+
+    expect(server.requests[0].body).toEqual({
+      email: 'ana@lidora.dev',
+      password: 'certa',
+      provider: true,
+      remember_me: true,
+    });
+    expect(server.requests[1].headers.authorization).toBe('Bearer acc-1');
+    expect(writes).toEqual([
+      STORAGE_KEYS.authType,
+      'lidoraprovider.accessToken',
+      'lidoraprovider.refreshToken',
+      STORAGE_KEYS.user,
+    ]);
+    expect(result.current).toMatchObject({ authenticated: true, user: USER, isLoadingUser: false });
+    setItem.mockRestore();
+    setSecret.mockRestore();
+  });
+
+  it.each([
+    ['a refused login', 'errada', 'Email ou senha incorretos'],
+    ['a failed user request', 'certa', 'Ops, faça login novamente'],
+  ])('stores nothing after %s', async (_, password, message) => {
+    if (password === 'certa') {
+      server.setHandler((request) =>
+        request.path === '/api/v1/users/me' ? { status: 401, body: {} } : loginBackend(request),
+      );
+    }
+    const { result } = await renderRestored();
+    await expect(
+      act(() =>
+        result.current.handleEmailLogin({ email: 'ana@lidora.dev', password, remember_me: true }),
+      ),
+    ).rejects.toThrow(message);
+    expect(result.current.authenticated).toBe(false);
+    for (const key of Object.values(STORAGE_KEYS)) expect(await readEntry(key)).toBeNull();
+  });
+
+  it('logout clears every entry, the secure ones included', async () => {
+    await writeEntry(STORAGE_KEYS.user, JSON.stringify(USER));
+    await writeEntry(STORAGE_KEYS.accessToken, 'a');
+    await writeEntry(STORAGE_KEYS.refreshToken, 'r');
+    await AsyncStorage.setItem('unrelated', 'x');
+    const { result } = await renderRestored();
+
+    await act(() => result.current.handleLogout());
+
+    expect(result.current).toMatchObject({ authenticated: false, user: null });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await SecureStore.getItemAsync('lidoraprovider.accessToken')).toBeNull();
+    expect(await SecureStore.getItemAsync('lidoraprovider.refreshToken')).toBeNull();
+  });
+});
