@@ -135,11 +135,15 @@ describe('login and logout', () => {
       );
     }
     const { result } = await renderRestored();
-    await expect(
-      act(() =>
-        result.current.handleEmailLogin({ email: 'ana@lidora.dev', password, remember_me: true }),
-      ),
-    ).rejects.toThrow(message);
+    let failure: unknown;
+    await act(() =>
+      result.current
+        .handleEmailLogin({ email: 'ana@lidora.dev', password, remember_me: true })
+        .catch((error: unknown) => {
+          failure = error;
+        }),
+    );
+    expect((failure as Error).message).toBe(message);
     expect(result.current.authenticated).toBe(false);
     for (const key of Object.values(STORAGE_KEYS)) expect(await readEntry(key)).toBeNull();
   });
