@@ -1,0 +1,123 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+export type TextFigure = {
+  text: string;
+  key: string;
+  fontSize: number;
+  fontWeight: number;
+  icon: boolean;
+  large: boolean;
+  placeholder: boolean;
+  required: number;
+  overImage: boolean;
+  color?: string;
+  background?: string;
+  ratio?: number;
+};
+
+export type ContrastFinding = TextFigure & { screen: string; appearance: 'light' | 'dark' };
+
+export const OUTPUT_DIR = path.resolve(__dirname, '..', 'output');
+export const TEXT_CONTRAST_SCRIPT = path.join(__dirname, 'textContrast.js');
+
+const SETTLE_MS = 450;
+
+const measure = (page: Page) =>
+  page.evaluate('window.__lidoraTextContrast()') as Promise<TextFigure[]>;
+
+const isTooFaint = (figure: TextFigure) =>
+  !figure.overImage && figure.ratio !== undefined && figure.ratio < figure.required;
+
+// A dark text drawn exactly as in light appearance (same colour on the same surface) is the
+// light design's choice, not a dark-appearance regression.
+const drawnAsInLight = (dark: TextFigure, light: Map<string, TextFigure>) => {
+  const twin = light.get(dark.key);
+  return !!twin && twin.color === dark.color && twin.background === dark.background;
+};
+
+async function showIn(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme });
+  await page.evaluate('document.fonts.ready');
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+function fileName(screen: string): string {
+  return screen
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}
+
+/**
+ * Collects, per test file, the contrast of every screen a journey reaches, in light and dark
+ * appearance, with a screenshot of each. Light figures are reported only; dark ones fail.
+ */
+export class ScreenAudit {
+  readonly darkFailures: ContrastFinding[] = [];
+  readonly lightBelowAA: ContrastFinding[] = [];
+  readonly skippedOverImage: ContrastFinding[] = [];
+  readonly screens = new Set<string>();
+  private readonly seen = new Set<string>();
+
+  constructor(private readonly reportName: string) {}
+
+  async capture(page: Page, screen: string): Promise<void> {
+    this.screens.add(screen);
+    const shots = path.join(OUTPUT_DIR, 'screens');
+    mkdirSync(shots, { recursive: true });
+    await showIn(page, 'light');
+    const light = await measure(page);
+    await page.screenshot({ path: path.join(shots, `${fileName(screen)}-light.png`) });
+    await showIn(page, 'dark');
+    const dark = await measure(page);
+    await page.screenshot({ path: path.join(shots, `${fileName(screen)}-dark.png`) });
+    await showIn(page, 'light');
+
+    const lightByKey = new Map(light.map((figure) => [figure.key, figure]));
+    for (const figure of light) {
+      if (isTooFaint(figure))
+        this.record(this.lightBelowAA, { ...figure, screen, appearance: 'light' });
+    }
+    for (const figure of dark) {
+      const finding = { ...figure, screen, appearance: 'dark' as const };
+      if (figure.overImage) this.record(this.skippedOverImage, finding);
+      else if (isTooFaint(figure) && !drawnAsInLight(figure, lightByKey))
+        this.record(this.darkFailures, finding);
+    }
+  }
+
+  describeDarkFailures(): string {
+    return this.darkFailures
+      .map(
+        (f) =>
+          `${f.screen}: "${f.text}" ${f.color} on ${f.background} = ${f.ratio}:1 (needs ${f.required}:1)`,
+      )
+      .join('\n');
+  }
+
+  writeReport(): void {
+    mkdirSync(OUTPUT_DIR, { recursive: true });
+    const report = {
+      screens: [...this.screens],
+      darkFailures: this.darkFailures,
+      lightBelowAA: this.lightBelowAA,
+      skippedOverImage: this.skippedOverImage,
+    };
+    writeFileSync(
+      path.join(OUTPUT_DIR, `contrast-${this.reportName}.json`),
+      JSON.stringify(report, null, 2),
+    );
+  }
+
+  private record(list: ContrastFinding[], finding: ContrastFinding): void {
+    const id = `${list === this.darkFailures ? 'd' : list === this.lightBelowAA ? 'l' : 's'}|${finding.screen}|${finding.key}`;
+    if (this.seen.has(id)) return;
+    this.seen.add(id);
+    list.push(finding);
+  }
+}
