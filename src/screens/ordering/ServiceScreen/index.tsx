@@ -1,13 +1,58 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ServiceScreen() {
+import type { RootScreenProps } from '../../../app/routeParams';
+import { ScreenWidth } from '../../../app/screenMetrics';
+import { AppText, HeaderBack } from '../../../components';
+import { SCREENS } from '../../../constants';
+import { useAppTheme } from '../../../theme';
+import { ESTIMATED_VALUE_BAR_HEIGHT, EstimatedValueBar } from './EstimatedValueBar';
+import { HowItWorks } from './HowItWorks';
+import { RELATED_SERVICES } from './relatedServices';
+import { RelatedServices } from './RelatedServices';
+
+const ESTIMATED_VALUE = 'R$ 40 - 100';
+const TEXT_COLOR = '#393939';
+
+/** A kind of service with its hiring steps, related services and estimated price. */
+export function ServiceScreen({ route }: RootScreenProps<typeof SCREENS.SERVICE>) {
+  const { name = '', description } = route.params ?? {};
+  const { colors } = useAppTheme();
   return (
-    <View style={styles.container}>
-      <Text>Serviço</Text>
-    </View>
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]}>
+      <HeaderBack title={name} />
+      <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+        <AppText bold color={TEXT_COLOR} style={styles.title}>
+          {`Serviço de ${name}`}
+        </AppText>
+        {description ? (
+          <AppText color={TEXT_COLOR} style={styles.description}>
+            {description}
+          </AppText>
+        ) : null}
+        <HowItWorks />
+        <RelatedServices services={RELATED_SERVICES} />
+      </ScrollView>
+      <EstimatedValueBar value={ESTIMATED_VALUE} />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+  },
+  page: {
+    marginBottom: ESTIMATED_VALUE_BAR_HEIGHT + 4,
+  },
+  title: {
+    fontSize: 20,
+    marginHorizontal: ScreenWidth / 10,
+    marginTop: 24,
+  },
+  description: {
+    fontSize: 14,
+    marginHorizontal: ScreenWidth / 10,
+    marginTop: 8,
+  },
 });

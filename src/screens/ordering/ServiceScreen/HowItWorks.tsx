@@ -1,0 +1,67 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ScreenWidth } from '../../../app/screenMetrics';
+import { AppText } from '../../../components';
+import { palette, useAppTheme } from '../../../theme';
+
+const STEPS = [
+  'Toda negociação é feita pelo App para garantir segurança e qualidade',
+  'Adicione seu telefone e endereço para facilitar o contato',
+  'Agende o serviço que precisa e aguarde os prestadores lhe informarem o valor',
+  'Escolha o prestador que lhe oferecer o melhor custo benefício',
+  'Para sua segurança, evite negociar serviços por outros meios que não seja o aplicativo Lidora',
+];
+
+const CARD_SIZE = ScreenWidth * 0.4;
+const EDGE = ScreenWidth / 10;
+
+/** The five steps of hiring a service, as a row of square cards. */
+export function HowItWorks() {
+  const { colors } = useAppTheme();
+  return (
+    <View>
+      {/* The page stays white in both appearances, where the dark theme's white `text` would vanish. */}
+      <AppText bold color={palette.text} style={styles.heading}>
+        Como funciona a Contratação
+      </AppText>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {STEPS.map((step, index) => (
+          <View key={step} style={[styles.card, { borderColor: colors.borderColor }]}>
+            <AppText bold center style={styles.stepNumber}>
+              Passo {index + 1}
+            </AppText>
+            <AppText center>{step}</AppText>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 20,
+    marginHorizontal: EDGE,
+    marginTop: 24,
+    marginBottom: 12,
+  },
+  row: {
+    gap: 10,
+    paddingHorizontal: EDGE,
+  },
+  card: {
+    width: CARD_SIZE,
+    height: CARD_SIZE,
+    padding: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    justifyContent: 'center',
+  },
+  stepNumber: {
+    marginBottom: 8,
+  },
+});
