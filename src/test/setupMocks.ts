@@ -9,3 +9,5 @@ jest.mock(
 );
 
 jest.mock('expo-secure-store', () => require('./secureStoreMock'));
+
+jest.mock('react-native-maps', () => require('./reactNativeMapsMock'));
