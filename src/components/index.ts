@@ -12,15 +12,3 @@ export { FormMaskedInput, type FormMaskedInputProps, type MaskType } from './for
 export { FormCurrencyInput, type FormCurrencyInputProps } from './form/FormCurrencyInput';
 export { SearchInput, type SearchInputProps } from './form/SearchInput';
 export type { FormFieldProps } from './form/fieldBinding';
-export {
-  MapView,
-  requestFineLocationOnAndroid,
-  type MapCoordinate,
-  type MapRegion,
-  type MapViewProps,
-} from './map';
-export {
-  DateTimePicker,
-  type DateTimePickerMode,
-  type DateTimePickerProps,
-} from './dateTimePicker';

@@ -1,0 +1,57 @@
+import { Controller, type FieldValues } from 'react-hook-form';
+import { View } from 'react-native';
+import CurrencyInput, { type CurrencyInputProps } from 'react-native-currency-input';
+
+import { fieldErrorOf, type FormFieldProps } from './fieldBinding';
+import { FieldError } from './FieldError';
+import { fieldLook } from './fieldLook';
+
+export type FormCurrencyInputProps<T extends FieldValues> = FormFieldProps<T> &
+  Omit<CurrencyInputProps, 'value' | 'onChangeValue' | 'onChangeText' | 'onBlur' | 'style'>;
+
+/** An amount in reais bound to a form field as a number; an empty input leaves no value. */
+export function FormCurrencyInput<T extends FieldValues>({
+  control,
+  name,
+  errors,
+  required,
+  prefix = 'R$ ',
+  delimiter = '.',
+  separator = ',',
+  precision = 2,
+  minValue = 0,
+  showPositiveSign = true,
+  ...inputProps
+}: FormCurrencyInputProps<T>) {
+  const error = fieldErrorOf(errors, name);
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={{ required }}
+      render={({ field: { value, onChange, onBlur } }) => (
+        <View>
+          <CurrencyInput
+            accessibilityLabel={inputProps.placeholder}
+            {...inputProps}
+            prefix={prefix}
+            delimiter={delimiter}
+            separator={separator}
+            precision={precision}
+            minValue={minValue}
+            showPositiveSign={showPositiveSign}
+            value={value ?? null}
+            onChangeValue={(amount) => {
+              // The control lets a minus sign through when the lowest amount is 0.
+              if (amount !== null && amount < minValue) return;
+              onChange(amount ?? undefined);
+            }}
+            onBlur={onBlur}
+            style={[fieldLook.input, error && fieldLook.invalid]}
+          />
+          <FieldError message={error?.message} />
+        </View>
+      )}
+    />
+  );
+}
