@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenWidth } from '../app/screenMetrics';
 import { useAppTheme } from '../theme';
 import { Icon } from './Icon';
 
@@ -32,12 +33,12 @@ export function HeaderBar({ title, onBack }: HeaderBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    width: '100%',
+    width: ScreenWidth,
     height: 118,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    paddingHorizontal: '6%',
+    paddingHorizontal: ScreenWidth * 0.06,
     paddingBottom: 15,
     backgroundColor: '#00A6DD',
     borderBottomLeftRadius: 20,
