@@ -1,0 +1,28 @@
+import type { Db } from './db/schema';
+import type { Faults } from './faults';
+import type { Outbox } from './mail/outbox';
+
+export type Settings = {
+  accessTokenTtlSeconds: number;
+  /** Refresh-token lifetime of a login with remember_me. */
+  refreshTokenTtlSeconds: number;
+  /** Refresh-token lifetime of a login without remember_me. */
+  shortRefreshTokenTtlSeconds: number;
+  demoPassword: string;
+};
+
+export type AppContext = {
+  db: Db;
+  now: () => Date;
+  settings: Settings;
+  outbox: Outbox;
+  faults: Faults;
+};
+
+export function nowIso(context: AppContext): string {
+  return context.now().toISOString();
+}
+
+export function isoAfter(context: AppContext, seconds: number): string {
+  return new Date(context.now().getTime() + seconds * 1000).toISOString();
+}

@@ -1,0 +1,146 @@
+import { completeCpf } from '../account/registration';
+import type { AppContext } from '../context';
+import { hashPassword, type PasswordHash } from '../security/passwords';
+import { clearDatabase } from './schema';
+import { SEED_CATEGORIES, SEED_REQUESTS, SEED_USERS } from './seedData';
+import { insertServiceOffer } from './serviceOffers';
+import { insertServiceRequest, updateServiceRequest } from './serviceRequests';
+import { insertUser } from './users';
+
+const HOUR_MS = 60 * 60_000;
+
+export function isSeeded(context: AppContext): boolean {
+  return context.db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
+}
+
+// Times are relative to now, so the demo always looks fresh.
+function hoursFromNow(context: AppContext, hours: number): string {
+  const time = context.now().getTime() + hours * HOUR_MS;
+  return new Date(Math.round(time / HOUR_MS) * HOUR_MS).toISOString();
+}
+
+function minutesAgo(context: AppContext, minutes: number | undefined): string | undefined {
+  if (minutes === undefined) return undefined;
+  return new Date(context.now().getTime() - minutes * 60_000).toISOString();
+}
+
+function insertCatalog(context: AppContext): Map<string, number> {
+  const serviceIds = new Map<string, number>();
+  const now = context.now().toISOString();
+  for (const category of SEED_CATEGORIES) {
+    const { lastInsertRowid: categoryId } = context.db
+      .prepare(
+        `INSERT INTO categories (name, description, is_active, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(category.name, category.description, category.isActive ? 1 : 0, now, now);
+    for (const [name, description] of category.services) {
+      const { lastInsertRowid } = context.db
+        .prepare(
+          `INSERT INTO services (category_id, name, description, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(categoryId, name, description, now, now);
+      serviceIds.set(name, Number(lastInsertRowid));
+    }
+  }
+  return serviceIds;
+}
+
+function insertUsers(
+  context: AppContext,
+  passwords: (PasswordHash | undefined)[],
+): Map<string, number> {
+  const userIds = new Map<string, number>();
+  SEED_USERS.forEach((user, index) => {
+    const hash = passwords[index];
+    const row = insertUser(context, {
+      name: user.name,
+      email: user.email,
+      cpf: completeCpf(user.cpfBase),
+      phone: user.phone,
+      pix_key: user.pix_key,
+      role: user.role,
+      account_status: user.account_status,
+      password_hash: hash?.hash,
+      password_salt: hash?.salt,
+    });
+    userIds.set(user.key, row.id);
+  });
+  return userIds;
+}
+
+function insertRequests(
+  context: AppContext,
+  users: Map<string, number>,
+  services: Map<string, number>,
+) {
+  const lookUp = (map: Map<string, number>, key: string) => {
+    const id = map.get(key);
+    if (id === undefined) throw new Error(`Seed data names an unknown entry: ${key}`);
+    return id;
+  };
+  for (const request of SEED_REQUESTS) {
+    const createdAt = hoursFromNow(context, -request.hoursAgo);
+    const startDate = hoursFromNow(context, 48 - request.hoursAgo);
+    const requestId = insertServiceRequest(context.db, {
+      user_id: lookUp(users, request.customer),
+      service_id: lookUp(services, request.service),
+      description: request.description,
+      start_date: startDate,
+      address: request.address,
+      created_at: createdAt,
+    });
+    const offers = (request.offers ?? []).map((offer) =>
+      insertServiceOffer(context.db, {
+        service_request_id: requestId,
+        provider_id: lookUp(users, offer.provider),
+        value: offer.value,
+        description: offer.description,
+        start_date: startDate,
+        end_date: hoursFromNow(context, 51 - request.hoursAgo),
+        now: hoursFromNow(context, 1 - request.hoursAgo),
+      }),
+    );
+    const [accepted] = offers;
+    if (request.status === 'REQUEST' || !accepted) continue;
+    const startedAt = minutesAgo(context, request.startedMinutesAgo);
+    updateServiceRequest(context.db, requestId, {
+      status: request.status,
+      updated_at: startedAt ?? hoursFromNow(context, 2 - request.hoursAgo),
+      provider_id: accepted.provider_id,
+      accepted_offer_id: accepted.id,
+      started_at: startedAt,
+      finished_at: minutesAgo(context, request.finishedMinutesAgo),
+    });
+  }
+}
+
+// Every account that signs in gets its own salt, so each needs its own hash.
+function seedPasswords(context: AppContext) {
+  return Promise.all(
+    SEED_USERS.map((user) =>
+      user.hasPassword ? hashPassword(context.settings.demoPassword) : undefined,
+    ),
+  );
+}
+
+function insertAll(context: AppContext, passwords: (PasswordHash | undefined)[]): void {
+  const services = insertCatalog(context);
+  const users = insertUsers(context, passwords);
+  insertRequests(context, users, services);
+}
+
+export async function seed(context: AppContext): Promise<void> {
+  const passwords = await seedPasswords(context);
+  context.db.transaction(() => insertAll(context, passwords))();
+}
+
+/** Replaces every row with fresh demo data in one transaction. */
+export async function reseed(context: AppContext): Promise<void> {
+  const passwords = await seedPasswords(context);
+  context.db.transaction(() => {
+    clearDatabase(context.db);
+    insertAll(context, passwords);
+  })();
+}

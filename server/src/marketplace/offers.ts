@@ -1,0 +1,71 @@
+import { nowIso, type AppContext } from '../context';
+import {
+  findOfferOfProvider,
+  findServiceOffer,
+  insertServiceOffer,
+  updateServiceOffer,
+  type ServiceOfferRecord,
+} from '../db/serviceOffers';
+import { HttpError } from '../errors';
+import { MESSAGES } from '../messages';
+import { existingRequest } from './serviceRequestFlow';
+
+export type OfferInput = {
+  id?: number;
+  service_request_id: number;
+  value: number;
+  start_date: string;
+  end_date: string;
+  description: string;
+};
+
+// The app sends dates in JavaScript's default text form ("Tue Mar 05 2024 14:30:00 GMT-0300") or
+// the ISO text it was given; both are kept as ISO 8601.
+function isoDate(text: string, message: string): string {
+  const time = Date.parse(text);
+  if (Number.isNaN(time)) throw new HttpError(400, message);
+  return new Date(time).toISOString();
+}
+
+function offerFields(input: OfferInput) {
+  const start_date = isoDate(input.start_date, MESSAGES.invalidStartDate);
+  const end_date = isoDate(input.end_date, MESSAGES.invalidEndDate);
+  if (end_date <= start_date) throw new HttpError(400, MESSAGES.endBeforeStart);
+  const description = input.description.trim();
+  if (!description) throw new HttpError(400, MESSAGES.blankDescription);
+  return { value: input.value, start_date, end_date, description };
+}
+
+function offerToUpdate(context: AppContext, input: OfferInput, providerId: number) {
+  if (input.id === undefined) {
+    return findOfferOfProvider(context.db, input.service_request_id, providerId);
+  }
+  const offer = findServiceOffer(context.db, input.id);
+  if (!offer) throw new HttpError(404, MESSAGES.offerNotFound);
+  if (offer.provider_id !== providerId) throw new HttpError(403, MESSAGES.forbidden);
+  if (offer.service_request_id !== input.service_request_id) {
+    throw new HttpError(400, MESSAGES.offerOfAnotherRequest);
+  }
+  return offer;
+}
+
+/** Creates the provider's offer on a request, or updates it: a provider has one per request. */
+export function saveOffer(
+  context: AppContext,
+  input: OfferInput,
+  providerId: number,
+): { offer: ServiceOfferRecord; created: boolean } {
+  const request = existingRequest(context, input.service_request_id);
+  const existing = offerToUpdate(context, input, providerId);
+  if (request.status !== 'REQUEST') throw new HttpError(400, MESSAGES.requestNotOpen);
+  const fields = { ...offerFields(input), now: nowIso(context) };
+  if (existing) {
+    return { offer: updateServiceOffer(context.db, existing.id, fields), created: false };
+  }
+  const offer = insertServiceOffer(context.db, {
+    ...fields,
+    service_request_id: input.service_request_id,
+    provider_id: providerId,
+  });
+  return { offer, created: true };
+}

@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { findUserByEmail } from '../db/users';
+import { HttpError } from '../errors';
+import { MESSAGES } from '../messages';
+import { verifyPassword } from '../security/passwords';
+import { createSession, rotateSession } from '../security/sessions';
+
+type LoginBody = { email: string; password: string; provider?: boolean; remember_me?: boolean };
+type RefreshBody = { refresh_token: string };
+
+const loginSchema = {
+  type: 'object',
+  required: ['email', 'password'],
+  properties: {
+    email: { type: 'string', maxLength: 254 },
+    password: { type: 'string', maxLength: 256 },
+    provider: { type: 'boolean' },
+    remember_me: { type: 'boolean' },
+  },
+} as const;
+
+const refreshSchema = {
+  type: 'object',
+  required: ['refresh_token'],
+  properties: { refresh_token: { type: 'string', maxLength: 512 } },
+} as const;
+
+const ACCOUNT_REFUSALS = {
+  inactive: new HttpError(403, MESSAGES.inactiveAccount),
+  pending: new HttpError(404, MESSAGES.pendingAccount),
+} as const;
+
+export function authRoutes(app: FastifyInstance, context: AppContext): void {
+  app.post<{ Body: LoginBody }>(
+    '/api/v1/auth/login',
+    { schema: { body: loginSchema } },
+    async (request) => {
+      const { email, password, remember_me: rememberMe = false } = request.body;
+      const user = findUserByEmail(context.db, email);
+      const stored = user?.password_hash
+        ? { hash: user.password_hash, salt: user.password_salt ?? '' }
+        : undefined;
+      // Only provider accounts sign in here; the account state is told only to its owner.
+      const isValid = await verifyPassword(password, stored);
+      if (!user || !isValid || user.role !== 'provider') {
+        throw new HttpError(401, MESSAGES.invalidCredentials);
+      }
+      if (user.account_status !== 'active') throw ACCOUNT_REFUSALS[user.account_status];
+      return createSession(context, user.id, rememberMe);
+    },
+  );
+
+  app.post<{ Body: RefreshBody }>(
+    '/api/v1/auth/refresh',
+    { schema: { body: refreshSchema } },
+    async (request) => {
+      const tokens = rotateSession(context, request.body.refresh_token);
+      if (!tokens) throw new HttpError(401, MESSAGES.invalidRefreshToken);
+      return tokens;
+    },
+  );
+}

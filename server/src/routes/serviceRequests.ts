@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import {
+  listServiceRequests,
+  REQUEST_ORDER_COLUMNS,
+  SERVICE_STATUSES,
+} from '../db/serviceRequests';
+import { HttpError } from '../errors';
+import { finishService, requestSeenBy, startService } from '../marketplace/serviceRequestFlow';
+import { MESSAGES } from '../messages';
+import { pageQueryProperties, type PageQuery } from '../paging';
+import { signedInUser } from '../security/authenticate';
+
+const id = { type: 'integer', minimum: 1 } as const;
+const statusCode = `(${SERVICE_STATUSES.join('|')})`;
+
+type ListQuery = PageQuery & {
+  status?: string;
+  service_ids?: string;
+  user_id?: number;
+  provider_id?: number;
+};
+
+const listSchema = {
+  type: 'object',
+  properties: {
+    ...pageQueryProperties(REQUEST_ORDER_COLUMNS),
+    status: { type: 'string', pattern: `^${statusCode}(,${statusCode})*$` },
+    service_ids: { type: 'string', pattern: '^\\d{1,9}(,\\d{1,9}){0,99}$' },
+    user_id: id,
+    provider_id: id,
+  },
+} as const;
+
+const byIdSchema = {
+  type: 'object',
+  required: ['id'],
+  properties: { id },
+} as const;
+
+const actionSchema = {
+  type: 'object',
+  required: ['service_request_id'],
+  properties: { service_request_id: id },
+} as const;
+
+const splitList = (text?: string) => (text ? text.split(',') : undefined);
+
+export function serviceRequestRoutes(app: FastifyInstance, context: AppContext): void {
+  app.get<{ Querystring: ListQuery }>(
+    '/api/v1/service-requests',
+    { schema: { querystring: listSchema } },
+    async (request) => {
+      const viewer = signedInUser(request);
+      const { status, service_ids, user_id, provider_id, ...page } = request.query;
+      if (provider_id !== undefined && provider_id !== viewer.id) {
+        throw new HttpError(403, MESSAGES.forbidden);
+      }
+      return listServiceRequests(context.db, {
+        ...page,
+        viewerId: viewer.id,
+        statuses: splitList(status),
+        serviceIds: splitList(service_ids)?.map(Number),
+        userId: user_id,
+        providerId: provider_id,
+      });
+    },
+  );
+
+  app.get<{ Params: { id: number } }>(
+    '/api/v1/service-requests/:id',
+    { schema: { params: byIdSchema } },
+    async (request) => requestSeenBy(context, request.params.id, signedInUser(request).id),
+  );
+
+  app.post<{ Body: { service_request_id: number } }>(
+    '/api/v1/service-requests/start',
+    { schema: { body: actionSchema } },
+    async (request) =>
+      startService(context, request.body.service_request_id, signedInUser(request).id),
+  );
+
+  app.post<{ Body: { service_request_id: number } }>(
+    '/api/v1/service-requests/finish',
+    { schema: { body: actionSchema } },
+    async (request) =>
+      finishService(context, request.body.service_request_id, signedInUser(request).id),
+  );
+}
