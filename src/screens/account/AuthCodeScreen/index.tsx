@@ -1,13 +1,101 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-export function AuthCodeScreen() {
+import { api, errorMessage } from '../../../api';
+import { push } from '../../../app/navigationService';
+import type { RootScreenProps } from '../../../app/routeParams';
+import { AppText, Icon, showErrorToast } from '../../../components';
+import { SCREENS } from '../../../constants';
+import {
+  AccountHeader,
+  AccountPage,
+  FilledButton,
+  useAccountColors,
+  useExclusiveTask,
+} from '../components';
+import { CodeInput } from './CodeInput';
+
+const sentPicture = require('../../../assets/authCode/sent.png');
+const codePicture = require('../../../assets/authCode/code.png');
+
+type AuthCodeScreenProps = Pick<RootScreenProps<typeof SCREENS.AUTH_CODE>, 'route'>;
+
+export function AuthCodeScreen({ route }: AuthCodeScreenProps) {
+  const { email } = route.params;
+  const { primary, secondary, text } = useAccountColors();
+  const [code, setCode] = useState('');
+  const verification = useExclusiveTask();
+
+  const resendCode = async () => {
+    try {
+      await api.account.sendVerifyCode(email);
+    } catch (failure) {
+      showErrorToast(errorMessage(failure));
+    }
+  };
+
+  // The backend judges the code, whatever its length.
+  const verifyCode = () =>
+    verification.run(async () => {
+      try {
+        await api.account.validateVerifyCode(email, code);
+        push(SCREENS.COMPLETE_REGISTER, { email });
+      } catch (failure) {
+        showErrorToast(errorMessage(failure));
+      }
+    });
+
   return (
-    <View style={styles.container}>
-      <Text>Autenticação</Text>
-    </View>
+    <AccountPage>
+      <AccountHeader />
+      <View style={styles.column}>
+        <AppText h1 bold color={secondary}>
+          Autenticação
+        </AppText>
+        <View style={styles.pictures}>
+          <Image source={sentPicture} style={styles.picture} resizeMode="contain" />
+          <Icon type="Feather" name="more-horizontal" size={60} color="#ddd" />
+          <Image source={codePicture} style={styles.picture} resizeMode="contain" />
+        </View>
+        <AppText h4 center color={text} style={styles.strong}>
+          Digite o código de 4 dígitos
+        </AppText>
+        <AppText h5 center color={text} style={styles.sentTo}>
+          Código enviado para
+        </AppText>
+        <AppText h5 center color={text} style={styles.strong}>
+          {email}
+        </AppText>
+        <AppText color={text} style={styles.codeLabel}>
+          Digite o código abaixo
+        </AppText>
+        <CodeInput value={code} onChange={setCode} />
+      </View>
+      <View style={styles.buttons}>
+        <FilledButton label="Reenviar código" color={primary} onPress={resendCode} />
+        <FilledButton
+          label="Verificar código"
+          color={secondary}
+          onPress={verifyCode}
+          style={styles.secondButton}
+        />
+      </View>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { width: '80%', alignSelf: 'center' },
+  pictures: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 16,
+  },
+  picture: { width: 120, height: 80 },
+  strong: { fontWeight: '700' },
+  sentTo: { marginTop: 8 },
+  codeLabel: { fontSize: 14, fontWeight: '700', marginTop: 24, marginBottom: 8 },
+  buttons: { alignItems: 'center', marginTop: 32 },
+  secondButton: { marginTop: 20 },
 });

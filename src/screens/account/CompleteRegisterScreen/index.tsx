@@ -1,13 +1,124 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
-export function CompleteRegisterScreen() {
+import { api, errorMessage } from '../../../api';
+import { push } from '../../../app/navigationService';
+import type { RootScreenProps } from '../../../app/routeParams';
+import {
+  AppText,
+  FormMaskedInput,
+  FormTextInput,
+  showErrorToast,
+  showSuccessToast,
+} from '../../../components';
+import { SCREENS } from '../../../constants';
+import {
+  AccountHeader,
+  AccountPage,
+  FilledButton,
+  WarningNotice,
+  useAccountColors,
+  useExclusiveTask,
+} from '../components';
+import { ConsentCheckbox } from './ConsentCheckbox';
+import {
+  emptyRegistration,
+  registrationRecord,
+  registrationSchema,
+  type RegistrationForm,
+} from './registrationForm';
+
+type CompleteRegisterScreenProps = Pick<RootScreenProps<typeof SCREENS.COMPLETE_REGISTER>, 'route'>;
+
+const openCancelPrompt = () => push(SCREENS.CANCEL);
+
+export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
+  const { email } = route.params;
+  const { primary, secondary, text } = useAccountColors();
+  const [hasConsent, setHasConsent] = useState(false);
+  const { run } = useExclusiveTask();
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<RegistrationForm>({
+    resolver: yupResolver(registrationSchema),
+    defaultValues: emptyRegistration,
+  });
+
+  const createAccount = handleSubmit((form) =>
+    run(async () => {
+      try {
+        await api.account.signUp(registrationRecord(form, email));
+        showSuccessToast('Sucesso!', 'Sua conta foi criada com sucesso!');
+        push(SCREENS.LOGIN);
+      } catch (failure) {
+        showErrorToast(errorMessage(failure));
+      }
+    }),
+  );
+
+  const field = { control, errors, required: true, autoCapitalize: 'none' } as const;
+
   return (
-    <View style={styles.container}>
-      <Text>Completar Cadastro</Text>
-    </View>
+    <AccountPage>
+      <AccountHeader onBack={openCancelPrompt} />
+      <View style={styles.column}>
+        <AppText h1 bold color={secondary}>
+          Falta Pouco
+        </AppText>
+        <AppText h4 color={text} style={styles.lead}>
+          Para finalizar sua solicitação, precisamos confirmar algumas informações!
+        </AppText>
+        <View style={styles.fields}>
+          <FormTextInput {...field} name="name" placeholder="Nome Completo" />
+          <FormMaskedInput {...field} name="cpf" type="cpf" placeholder="CPF" />
+          <FormMaskedInput {...field} name="phone" type="cel-phone" placeholder="Celular" />
+          <FormTextInput {...field} name="pix_key" placeholder="Chave Pix" />
+        </View>
+        <View style={styles.notice}>
+          <WarningNotice
+            iconSize={80}
+            text="Sua senha deve ter o tamanho mínimo de 8 dígitos. Para ter uma senha forte, ela precisa conter letras maiúsculas, letras minúsculas, números e caracteres especiais."
+          />
+        </View>
+        <FormTextInput
+          {...field}
+          name="password"
+          placeholder="Senha"
+          secureTextEntry
+          strengthIndicator
+        />
+        <View style={styles.consent}>
+          <ConsentCheckbox value={hasConsent} onChange={setHasConsent} />
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <FilledButton
+          label="Salvar"
+          color={primary}
+          disabled={!hasConsent}
+          onPress={createAccount}
+        />
+        <FilledButton
+          label="Cancelar"
+          color={secondary}
+          onPress={openCancelPrompt}
+          style={styles.secondButton}
+        />
+      </View>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { width: '80%', alignSelf: 'center' },
+  lead: { marginTop: 8 },
+  fields: { marginTop: 24, gap: 8 },
+  notice: { marginVertical: 16 },
+  consent: { marginTop: 16 },
+  buttons: { alignItems: 'center', marginTop: 32 },
+  secondButton: { marginTop: 20 },
 });

@@ -1,13 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { push } from '../../../app/navigationService';
+import { SCREENS } from '../../../constants';
+import { FilledButton, useAccountColors } from '../components';
+
+const logo = require('../../../assets/logo-lidora.png');
 
 export function WelcomeScreen() {
+  const { surface, primary, secondary } = useAccountColors();
   return (
-    <View style={styles.container}>
-      <Text>Bem-vindo</Text>
-    </View>
+    <SafeAreaView style={[styles.page, { backgroundColor: surface }]}>
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <FilledButton label="Acessar" color={primary} onPress={() => push(SCREENS.LOGIN)} />
+      <FilledButton
+        label="Criar Conta"
+        color={secondary}
+        onPress={() => push(SCREENS.SIGNUP)}
+        style={styles.secondButton}
+      />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 250, height: 200, marginBottom: 24 },
+  secondButton: { marginTop: 20 },
 });

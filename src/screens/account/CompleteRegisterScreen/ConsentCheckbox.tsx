@@ -1,0 +1,29 @@
+import { Checkbox } from 'expo-checkbox';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../components';
+import { useAccountColors } from '../components';
+
+const CONSENT = 'Li e concordo com a Política de Privacidade';
+
+type ConsentCheckboxProps = {
+  value: boolean;
+  onChange: (hasConsent: boolean) => void;
+};
+
+export function ConsentCheckbox({ value, onChange }: ConsentCheckboxProps) {
+  const { text } = useAccountColors();
+  return (
+    <View style={styles.row}>
+      <Checkbox value={value} onValueChange={onChange} accessibilityLabel={CONSENT} />
+      <AppText h4 bold color={text} style={styles.label}>
+        {CONSENT}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { flex: 1 },
+});

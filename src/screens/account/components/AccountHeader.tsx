@@ -1,0 +1,46 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { goBack } from '../../../app/navigationService';
+import { Icon } from '../../../components';
+import { useAccountColors } from './useAccountColors';
+
+const logo = require('../../../assets/logo-lidora.png');
+
+type AccountHeaderProps = {
+  /** Where the back arrow leads; one step back unless the screen says otherwise. */
+  onBack?: () => void;
+};
+
+/** The row above the account forms: the back arrow at the left, the logo at the right. */
+export function AccountHeader({ onBack = goBack }: AccountHeaderProps) {
+  const { muted } = useAccountColors();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+        hitSlop={8}
+        onPress={onBack}
+      >
+        <Icon type="Ionicons" name="chevron-back-outline" size={40} color={muted} />
+      </Pressable>
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  logo: { width: 130, height: 80 },
+});

@@ -1,0 +1,22 @@
+import * as yup from 'yup';
+
+export const REQUIRED_MESSAGE = 'Campo obrigatório não preenchido.';
+export const EMAIL_MESSAGE = 'Informe um e-mail válido.';
+
+/**
+ * A deliberately plain e-mail test: a local part, one "@", then a domain with at least one dot,
+ * none of the parts empty and no blanks anywhere. The backend has the last word on delivery.
+ */
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+export function isEmailAddress(value: string): boolean {
+  return EMAIL_PATTERN.test(value);
+}
+
+/** Required first; an empty value gets only the required message. */
+export const emailRule = yup
+  .string()
+  .required(REQUIRED_MESSAGE)
+  .test('email', EMAIL_MESSAGE, (value) => !value || isEmailAddress(value));
+
+export const requiredText = () => yup.string().required(REQUIRED_MESSAGE);
