@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, DEFAULT_DEMO_PASSWORD, type ServerOptions } from '../src/app';
+import { DEMO_PROVIDER_EMAIL } from '../src/db/seedData';
+
+export { DEFAULT_DEMO_PASSWORD, DEMO_PROVIDER_EMAIL };
+export {
+  INACTIVE_ACCOUNT_EMAIL,
+  PENDING_ACCOUNT_EMAIL,
+  SECOND_PROVIDER_EMAIL,
+} from '../src/db/seedData';
+
+// `any`: the tests read answers of every shape and assert on them field by field.
+export type Answer = { status: number; body: any };
+
+/** A clock that tests move forward by hand. */
+export function manualClock(start = new Date('2026-03-05T12:00:00.000Z')) {
+  let time = start.getTime();
+  return {
+    now: () => new Date(time),
+    advance(seconds: number) {
+      time += seconds * 1000;
+    },
+  };
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = await buildServer({ devRoutes: true, ...options });
+  await app.ready();
+  return app;
+}
+
+type CallOptions = { token?: string; body?: unknown; query?: Record<string, string | number> };
+
+export async function call(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  url: string,
+  { token, body, query }: CallOptions = {},
+): Promise<Answer> {
+  const response = await app.inject({
+    method,
+    url,
+    query: query && Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    ...(body === undefined ? {} : { payload: body as object }),
+  });
+  const isJson = response.headers['content-type']?.toString().includes('application/json');
+  return { status: response.statusCode, body: isJson ? response.json() : response.body };
+}
+
+export async function login(
+  app: FastifyInstance,
+  email = DEMO_PROVIDER_EMAIL,
+  password = DEFAULT_DEMO_PASSWORD,
+): Promise<{ accessToken: string; refreshToken: string }> {
+  const answer = await call(app, 'POST', '/api/v1/auth/login', {
+    body: { email, password, provider: true, remember_me: true },
+  });
+  if (answer.status !== 200) throw new Error(`login of ${email} answered ${answer.status}`);
+  return answer.body;
+}
+
+export async function accessToken(app: FastifyInstance, email = DEMO_PROVIDER_EMAIL) {
+  return (await login(app, email)).accessToken;
+}
+
+/** The ids of the signed-in provider's requests in one status. */
+export async function ownRequestIds(app: FastifyInstance, token: string, status: string) {
+  const me = await call(app, 'GET', '/api/v1/users/me', { token });
+  const page = await call(app, 'GET', '/api/v1/service-requests', {
+    token,
+    query: { provider_id: me.body.id, status, per_page: 100 },
+  });
+  return page.body.data.map((request: { id: number }) => request.id) as number[];
+}

@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { accessToken, call, ownRequestIds, SECOND_PROVIDER_EMAIL, startServer } from './helpers';
+
+const OFFER_FIELDS = [
+  'created_at',
+  'description',
+  'end_date',
+  'id',
+  'provider_id',
+  'service_request_id',
+  'start_date',
+  'updated_at',
+  'value',
+];
+
+describe('service offers', () => {
+  let app: FastifyInstance;
+  let demo: string;
+  let second: string;
+  let openId: number;
+
+  before(async () => {
+    app = await startServer();
+  });
+  beforeEach(async () => {
+    await call(app, 'POST', '/dev/reseed');
+    demo = await accessToken(app);
+    second = await accessToken(app, SECOND_PROVIDER_EMAIL);
+    const open = await call(app, 'GET', '/api/v1/service-requests', {
+      token: demo,
+      query: { status: 'REQUEST', order_by: 'created_at', order: 'desc' },
+    });
+    openId = open.body.data[0].id;
+  });
+  after(() => app.close());
+
+  const offerBody = (overrides: Record<string, unknown> = {}) => ({
+    service_request_id: openId,
+    value: 150.5,
+    start_date: 'Tue Mar 05 2024 14:30:00 GMT-0300',
+    end_date: 'Tue Mar 05 2024 18:00:00 GMT-0300 (Horário Padrão de Brasília)',
+    description: 'Levo todo o material.',
+    ...overrides,
+  });
+
+  const send = (token: string, body: unknown) =>
+    call(app, 'POST', '/api/v1/service-offers', { token, body });
+
+  const lookUp = (token: string, serviceRequestId: number) =>
+    call(app, 'GET', '/api/v1/service-offers', {
+      token,
+      query: {
+        service_request_id: serviceRequestId,
+        order: 'asc',
+        order_by: 'start_date',
+        page: 1,
+        per_page: 1,
+      },
+    });
+
+  test('a new offer is stored with ISO dates and listed for its provider', async () => {
+    const created = await send(demo, offerBody());
+    assert.equal(created.status, 201);
+    assert.deepEqual(Object.keys(created.body).sort(), OFFER_FIELDS);
+    assert.equal(created.body.start_date, '2024-03-05T17:30:00.000Z');
+    assert.equal(created.body.end_date, '2024-03-05T21:00:00.000Z');
+    assert.equal(created.body.value, 150.5);
+
+    const listed = await lookUp(demo, openId);
+    assert.equal(listed.status, 200);
+    assert.equal(listed.body.total, 1);
+    assert.deepEqual(listed.body.data[0], created.body);
+  });
+
+  test('sending the ISO dates back unchanged keeps them', async () => {
+    const created = await send(demo, offerBody());
+    const updated = await send(demo, {
+      ...offerBody({ value: 200 }),
+      id: created.body.id,
+      start_date: created.body.start_date,
+      end_date: created.body.end_date,
+    });
+    assert.equal(updated.status, 200);
+    assert.equal(updated.body.id, created.body.id);
+    assert.equal(updated.body.value, 200);
+    assert.equal(updated.body.start_date, created.body.start_date);
+    assert.equal(updated.body.end_date, created.body.end_date);
+  });
+
+  test('creating again on the same request updates the one offer', async () => {
+    const first = await send(demo, offerBody());
+    const second = await send(demo, offerBody({ description: 'Nova proposta' }));
+    assert.equal(second.status, 200);
+    assert.equal(second.body.id, first.body.id);
+    const listed = await lookUp(demo, openId);
+    assert.equal(listed.body.total, 1);
+    assert.equal(listed.body.data[0].description, 'Nova proposta');
+  });
+
+  test("a provider neither reads nor updates another provider's offer", async () => {
+    const theirs = await send(second, offerBody({ value: 99 }));
+    assert.equal(theirs.status, 201);
+    assert.equal((await lookUp(demo, openId)).body.total, 0);
+    const all = await call(app, 'GET', '/api/v1/service-offers', {
+      token: demo,
+      query: { per_page: 100 },
+    });
+    const demoId = (await call(app, 'GET', '/api/v1/users/me', { token: demo })).body.id;
+    for (const offer of all.body.data) assert.equal(offer.provider_id, demoId);
+
+    const hijack = await send(demo, offerBody({ id: theirs.body.id, value: 1 }));
+    assert.equal(hijack.status, 403);
+    assert.equal((await lookUp(second, openId)).body.data[0].value, 99);
+  });
+
+  test('offers are refused once the request has left REQUEST', async () => {
+    const [waiting] = await ownRequestIds(app, demo, 'WAITINGPAYMENT');
+    const answer = await send(demo, offerBody({ service_request_id: waiting }));
+    assert.equal(answer.status, 400);
+    assert.ok(answer.body.message);
+
+    const created = await send(demo, offerBody());
+    await call(app, 'POST', `/dev/service-requests/${openId}/cancel`);
+    const update = await send(demo, offerBody({ id: created.body.id }));
+    assert.equal(update.status, 400);
+  });
+
+  const refusals = [
+    { name: 'an unknown request', body: { service_request_id: 99999 }, status: 404 },
+    { name: 'an unknown offer id', body: { id: 99999 }, status: 404 },
+    { name: 'a date that is no date', body: { start_date: 'amanhã cedo' }, status: 400 },
+    {
+      name: 'an end before the start',
+      body: { end_date: 'Tue Mar 05 2024 10:00:00 GMT-0300' },
+      status: 400,
+    },
+    { name: 'a negative value', body: { value: -1 }, status: 400 },
+    { name: 'a value that is not a number', body: { value: 'caro' }, status: 400 },
+    { name: 'a blank description', body: { description: '   ' }, status: 400 },
+    { name: 'no description', body: { description: undefined }, status: 400 },
+  ];
+  for (const { name, body, status } of refusals) {
+    test(`answers ${status} for ${name}`, async () => {
+      const answer = await send(demo, offerBody(body));
+      assert.equal(answer.status, status);
+      assert.ok(answer.body.message);
+    });
+  }
+
+  test("an offer of another request's id is refused", async () => {
+    const created = await send(demo, offerBody());
+    const open = await call(app, 'GET', '/api/v1/service-requests', {
+      token: demo,
+      query: { status: 'REQUEST', order_by: 'created_at', order: 'asc' },
+    });
+    const other = open.body.data[0].id;
+    const answer = await send(demo, offerBody({ id: created.body.id, service_request_id: other }));
+    assert.equal(answer.status, 400);
+  });
+
+  test('text that looks like SQL is stored and returned literally', async () => {
+    const description = '\'); DROP TABLE service_offers; -- 100% _certo_ \\ "aspas"';
+    const created = await send(demo, offerBody({ description }));
+    assert.equal(created.status, 201);
+    assert.equal((await lookUp(demo, openId)).body.data[0].description, description);
+    const search = await call(app, 'GET', '/api/v1/services', { query: { search: '%' } });
+    assert.equal(search.status, 200);
+    assert.equal(search.body.total, 0);
+  });
+});
