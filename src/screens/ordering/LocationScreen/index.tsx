@@ -1,13 +1,39 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ScreenWidth } from '../../../app/screenMetrics';
+import { HeaderBack } from '../../../components';
+import { MapView, requestFineLocationOnAndroid } from '../../../components/map';
+import { useAppTheme } from '../../../theme';
+import { LocationSearchSheet } from './LocationSearchSheet';
+
+const MIN_ZOOM_LEVEL = 17;
+
+/** The map on which the customer looks for the address of the service. */
 export function LocationScreen() {
+  const { colors } = useAppTheme();
   return (
-    <View style={styles.container}>
-      <Text>Localização</Text>
-    </View>
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]}>
+      <HeaderBack title="Em qual endereço será o serviço?" />
+      <MapView
+        style={styles.map}
+        zoomEnabled
+        minZoomLevel={MIN_ZOOM_LEVEL}
+        showsUserLocation
+        loadingEnabled
+        onMapReady={requestFineLocationOnAndroid}
+      />
+      <LocationSearchSheet />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+  },
+  map: {
+    width: ScreenWidth,
+    height: Dimensions.get('screen').height / 2,
+  },
 });

@@ -60,7 +60,9 @@ describe('ServiceScreen', () => {
     await renderService({ name: 'Pintura' });
     const pressAndComeBack = () => {
       fireEvent.press(screen.getByRole('button', { name: 'Solicitar' }));
-      expect(navigationService.navigationRef.getCurrentRoute()?.name).toBe(SCREENS.ADD_INFO);
+      expect(navigationService.navigationRef.getCurrentRoute()).toMatchObject({
+        name: SCREENS.ADD_INFO,
+      });
       act(() => navigationService.goBack());
     };
     pressAndComeBack();

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { push } from '../../../app/navigationService';
+import { SearchInput } from '../../../components';
+import { SCREENS } from '../../../constants';
+import { useAppTheme } from '../../../theme';
+import { ContinueButton } from '../AddInfoScreen/ContinueButton';
+
+/** The sheet at the bottom edge with the address search and the way on. */
+export function LocationSearchSheet() {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.sheet, { backgroundColor: colors.white }]}>
+      <View style={styles.search}>
+        <SearchInput placeholder="Procure serviços ou profissões" />
+      </View>
+      <ContinueButton width={280} onPress={() => push(SCREENS.ADD_INFO)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 180,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingHorizontal: 24,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.1)',
+  },
+  search: {
+    alignSelf: 'stretch',
+  },
+});
