@@ -176,6 +176,30 @@ describe('form fields', () => {
   });
 });
 
+describe('FormTextInput', () => {
+  function Description() {
+    const { control } = useForm<{ description: string }>();
+    return (
+      <FormTextInput
+        control={control}
+        name="description"
+        errors={{}}
+        required
+        multiline
+        numberOfLines={10}
+        placeholder="Descreva sua proposta"
+      />
+    );
+  }
+
+  it('lets a multi-line field take the height of its lines', () => {
+    render(<Description />);
+    const field = input('Descreva sua proposta');
+    expect(field.props.numberOfLines).toBe(10);
+    expect(StyleSheet.flatten(field.props.style).height).toBeUndefined();
+  });
+});
+
 describe('FormMaskedInput', () => {
   it.each([
     ['CPF', '52998224725', '529.982.247-25'],
