@@ -1,0 +1,127 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { STORAGE_KEYS, clearStore, httpClient, writeEntry } from '../api';
+import { SCREENS } from '../constants';
+import { startTestServer, type TestServer } from '../test/httpTestServer';
+import { act, renderApp, testUser, waitFor } from '../test/render';
+import { goBack, isReadyRef, navigationRef, push } from './navigationService';
+
+type State = NavigationState | PartialState<NavigationState>;
+
+function stackRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+function selectedTabOf(state: State | undefined): string | undefined {
+  return state?.routes[state.index ?? 0]?.name;
+}
+
+/** The tab selected in the tab screen on top of the root stack. */
+function topTab(): string | undefined {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return selectedTabOf(routes[routes.length - 1]?.state);
+}
+
+async function storeSession() {
+  await writeEntry(STORAGE_KEYS.user, JSON.stringify(testUser));
+  await writeEntry(STORAGE_KEYS.accessToken, 'stored-access');
+}
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer((request) => {
+    if (request.path === '/api/v1/auth/login') {
+      return { status: 200, body: { accessToken: 'new-access', refreshToken: 'new-refresh' } };
+    }
+    if (request.path === '/api/v1/users/me') return { status: 200, body: testUser };
+    return { status: 404, body: {} };
+  });
+  httpClient.defaults.baseURL = server.url;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => clearStore());
+
+describe('without a stored session', () => {
+  it('shows the welcome screen alone, and going back reveals nothing', async () => {
+    renderApp();
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.WELCOME]));
+
+    act(() => goBack());
+    expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
+  });
+
+  it('starts over at HOME after a login, with nothing behind it', async () => {
+    const app = renderApp();
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.WELCOME]));
+    act(() => push(SCREENS.LOGIN));
+    expect(stackRoutes()).toEqual([SCREENS.WELCOME, SCREENS.LOGIN]);
+
+    await act(() =>
+      app.auth().handleEmailLogin({ email: 'ana@example.com', password: 'x', remember_me: true }),
+    );
+
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+    expect(topTab()).toBe(SCREENS.HOME);
+    act(() => goBack());
+    expect(stackRoutes()).toEqual([SCREENS.HOME]);
+  });
+});
+
+describe('with a stored session', () => {
+  it('waits on the loading screen, then opens HOME without showing the welcome screen', async () => {
+    await storeSession();
+    const seen = new Set<string>();
+    const unsubscribe = navigationRef.addListener('state', () => {
+      stackRoutes().forEach((name) => seen.add(name));
+    });
+
+    renderApp();
+    expect(stackRoutes()).toEqual([SCREENS.LOADING]);
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+    unsubscribe();
+
+    expect(seen.has(SCREENS.WELCOME)).toBe(false);
+    expect(topTab()).toBe(SCREENS.HOME);
+  });
+
+  it('opens the tab asked for by { screen } on a pushed tab screen', async () => {
+    await storeSession();
+    renderApp();
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+
+    act(() => push(SCREENS.HOME, { screen: SCREENS.SERVICES }));
+
+    expect(stackRoutes()).toEqual([SCREENS.HOME, SCREENS.HOME]);
+    await waitFor(() => expect(topTab()).toBe(SCREENS.SERVICES));
+    act(() => goBack());
+    expect(topTab()).toBe(SCREENS.HOME);
+  });
+
+  it('leaves the welcome screen alone after a logout from several screens deep', async () => {
+    await storeSession();
+    const app = renderApp();
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+    act(() => {
+      push(SCREENS.ORDER_DETAIL, { id: 1 });
+      push(SCREENS.SERVICE_OFFER, { id: 1 });
+      push(SCREENS.HOME, { screen: SCREENS.PROFILE });
+    });
+    expect(stackRoutes()).toHaveLength(4);
+
+    await act(() => app.auth().handleLogout());
+
+    expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
+    act(() => goBack());
+    expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
+  });
+});
+
+it('marks the navigation service ready while the routes are shown', async () => {
+  const app = renderApp();
+  await waitFor(() => expect(isReadyRef.current).toBe(true));
+  app.unmount();
+  expect(isReadyRef.current).toBe(false);
+});
