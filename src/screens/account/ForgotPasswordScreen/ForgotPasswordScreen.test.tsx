@@ -1,0 +1,55 @@
+import { navigationRef } from '../../../app/navigationService';
+import { MESSAGES, SCREENS } from '../../../constants';
+import type { Reply } from '../../../test/httpTestServer';
+import { fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { INVALID_EMAIL, REQUIRED, fieldMessages, withTestBackend } from '../testSupport';
+import { ForgotPasswordScreen } from '.';
+
+const backend = withTestBackend();
+
+function submit(email: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.press(screen.getByRole('button', { name: 'Gerar código' }));
+}
+
+describe('ForgotPasswordScreen', () => {
+  it.each([
+    ['', REQUIRED],
+    ['ana.exemplo.com', INVALID_EMAIL],
+  ])('refuses %j with its first failing rule and sends nothing', async (email, message) => {
+    renderWithProviders(ForgotPasswordScreen);
+    submit(email);
+    await waitFor(() => expect(fieldMessages()).toEqual([message]));
+    expect(backend.requests()).toEqual([]);
+  });
+
+  it('asks for the reset link and opens the login screen once it is sent', async () => {
+    renderWithProviders(ForgotPasswordScreen);
+    submit('ana@exemplo.com');
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(SCREENS.LOGIN));
+    expect(backend.requests()).toEqual([
+      {
+        method: 'POST',
+        path: '/api/v1/account/forgot-password',
+        body: { email: 'ana@exemplo.com' },
+      },
+    ]);
+  });
+
+  // A link that was never sent must not look sent: every failure keeps the screen.
+  it.each<[string, Reply, string]>([
+    ['404', { status: 404, body: {} }, 'Email não encontrado'],
+    ['a bare 500', { status: 500, body: {} }, MESSAGES.unexpected],
+    ['no answer', 'drop', MESSAGES.noConnection],
+  ])('shows %s in the error toast and stays with the address', async (_case, reply, message) => {
+    backend.answer(reply);
+    renderWithProviders(ForgotPasswordScreen);
+    submit('ana@exemplo.com');
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Erro')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).not.toBe(SCREENS.LOGIN);
+    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exemplo.com');
+  });
+});

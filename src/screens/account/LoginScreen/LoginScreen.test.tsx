@@ -1,0 +1,96 @@
+import { navigationRef } from '../../../app/navigationService';
+import { MESSAGES, SCREENS } from '../../../constants';
+import type { Reply } from '../../../test/httpTestServer';
+import { fireEvent, renderApp, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { INVALID_EMAIL, REQUIRED, deferred, fieldMessages, withTestBackend } from '../testSupport';
+import { LoginScreen } from '.';
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
+}
+
+describe('LoginScreen', () => {
+  it.each([
+    ['', '', [REQUIRED, REQUIRED]],
+    ['ana', 'segredo', [INVALID_EMAIL]],
+    ['ana@exemplo', '', [INVALID_EMAIL, REQUIRED]],
+    ['', 'segredo', [REQUIRED]],
+  ])('validates %j / %j before sending anything', async (email, password, messages) => {
+    const handleEmailLogin = jest.fn();
+    renderWithProviders(LoginScreen, { auth: { handleEmailLogin } });
+    fill(email, password);
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+
+    await waitFor(() => expect(fieldMessages()).toEqual(messages));
+    expect(handleEmailLogin).not.toHaveBeenCalled();
+  });
+
+  it('signs in with the typed credentials, shows "Entrando..." meanwhile and ignores more taps', async () => {
+    const login = deferred();
+    const handleEmailLogin = jest.fn(() => login.promise);
+    renderWithProviders(LoginScreen, { auth: { handleEmailLogin } });
+    fill('ana@exemplo.com', 'Segredo#1');
+    const button = screen.getByRole('button', { name: 'Entrar' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+
+    expect(await screen.findByRole('button', { name: 'Entrando...' })).toBeDisabled();
+    expect(handleEmailLogin).toHaveBeenCalledTimes(1);
+    expect(handleEmailLogin).toHaveBeenCalledWith({
+      email: 'ana@exemplo.com',
+      password: 'Segredo#1',
+      remember_me: true,
+    });
+
+    login.resolve();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(SCREENS.HOME));
+  });
+
+  it.each([
+    ['Esqueceu sua senha?', SCREENS.FORGOT_PASSWORD],
+    ['Criar Conta', SCREENS.SIGNUP],
+  ])('"%s" opens %s', (label, route) => {
+    renderWithProviders(LoginScreen);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+  });
+});
+
+describe('LoginScreen against the login request', () => {
+  const backend = withTestBackend();
+
+  it.each<[string, Reply, string]>([
+    ['400', { status: 400, body: {} }, 'Dados inválidos'],
+    ['401', { status: 401, body: {} }, 'Email ou senha incorretos'],
+    ['403', { status: 403, body: {} }, 'Conta inativa, entre em contato com o administrador'],
+    ['404', { status: 404, body: {} }, 'Conta não ativada, verifique sua caixa de email. '],
+    ['an unmapped status', { status: 502, body: {} }, MESSAGES.unexpected],
+    ['no answer', 'drop', MESSAGES.noConnection],
+  ])('shows %s in the error toast and stays signed out', async (_case, reply, message) => {
+    backend.answer(reply);
+    renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Acessar' }));
+    fill('ana@exemplo.com', 'Segredo#1');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Erro')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    expect(backend.requests()).toEqual([
+      {
+        method: 'POST',
+        path: '/api/v1/auth/login',
+        body: {
+          email: 'ana@exemplo.com',
+          password: 'Segredo#1',
+          provider: true,
+          remember_me: true,
+        },
+      },
+    ]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(SCREENS.LOGIN);
+    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exemplo.com');
+    expect(screen.getByPlaceholderText('Senha')).toHaveDisplayValue('Segredo#1');
+  });
+});

@@ -1,0 +1,81 @@
+import * as navigationService from '../../../app/navigationService';
+import { navigationRef } from '../../../app/navigationService';
+import { MESSAGES, SCREENS } from '../../../constants';
+import type { Reply } from '../../../test/httpTestServer';
+import { fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { INVALID_EMAIL, REQUIRED, deferred, fieldMessages, withTestBackend } from '../testSupport';
+import { SignUpScreen } from '.';
+
+const backend = withTestBackend();
+
+function submit(email: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+}
+
+describe('SignUpScreen', () => {
+  it.each([
+    ['', REQUIRED],
+    ['ana', INVALID_EMAIL],
+    ['ana@', INVALID_EMAIL],
+    ['ana@exemplo', INVALID_EMAIL],
+  ])('refuses %j with its first failing rule and sends nothing', async (email, message) => {
+    renderWithProviders(SignUpScreen);
+    submit(email);
+    await waitFor(() => expect(fieldMessages()).toEqual([message]));
+    expect(backend.requests()).toEqual([]);
+  });
+
+  it('asks for a code for the address as typed and moves on with it', async () => {
+    renderWithProviders(SignUpScreen);
+    submit('Ana.Souza@Exemplo.com');
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(SCREENS.AUTH_CODE));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: 'Ana.Souza@Exemplo.com' });
+    expect(backend.requests()).toEqual([
+      {
+        method: 'POST',
+        path: '/api/v1/verify-code/send',
+        body: { email: 'Ana.Souza@Exemplo.com' },
+      },
+    ]);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['404', { status: 404, body: {} }, 'Email não encontrado'],
+    ['403', { status: 403, body: {} }, 'Email em uso'],
+    ['an unmapped status', { status: 500, body: {} }, MESSAGES.unexpected],
+    ['no answer', 'drop', MESSAGES.noConnection],
+  ])('shows %s in the error toast and stays with the address', async (_case, reply, message) => {
+    backend.answer(reply);
+    renderWithProviders(SignUpScreen);
+    submit('ana@exemplo.com');
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Erro')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).not.toBe(SCREENS.AUTH_CODE);
+    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exemplo.com');
+  });
+
+  it('ignores "Continuar" while the code request runs', async () => {
+    const answer = deferred<Reply>();
+    backend.answer(() => answer.promise);
+    renderWithProviders(SignUpScreen);
+    submit('ana@exemplo.com');
+    await waitFor(() => expect(backend.requests()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+
+    answer.resolve({ status: 200, body: {} });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(SCREENS.AUTH_CODE));
+    expect(backend.requests()).toHaveLength(1);
+    expect(navigationRef.getRootState().routes.map(({ name }) => name)).toHaveLength(2);
+  });
+
+  it('goes back with the back arrow', () => {
+    const goBack = jest.spyOn(navigationService, 'goBack');
+    renderWithProviders(SignUpScreen);
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    goBack.mockRestore();
+  });
+});
