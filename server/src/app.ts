@@ -31,6 +31,8 @@ export type ServerOptions = {
   /** The server's clock; tests move it to expire tokens. */
   now?: () => Date;
   logger?: boolean;
+  /** Where the log lines go when logging is on; stdout by default. */
+  logStream?: NodeJS.WritableStream;
   /** The /dev/ helpers; on unless NODE_ENV is production. */
   devRoutes?: boolean;
   /** Called with every mail put in the outbox. */
@@ -75,7 +77,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (!isSeeded(context)) await seed(context);
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger ? { stream: options.logStream ?? process.stdout } : false,
     bodyLimit: BODY_LIMIT_BYTES,
     schemaErrorFormatter: (errors, dataVar) =>
       new HttpError(400, validationMessage(errors, dataVar)),

@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { accessToken, call, DEMO_PROVIDER_EMAIL, ownRequestIds, startServer } from './helpers';
+
+describe('customer stand-ins', () => {
+  let app: FastifyInstance;
+  let demo: string;
+  before(async () => {
+    app = await startServer();
+    demo = await accessToken(app);
+  });
+  after(() => app.close());
+
+  test('a request placed, offered, accepted and paid reaches the provider as PENDING', async () => {
+    const services = await call(app, 'GET', '/api/v1/services');
+    const placed = await call(app, 'POST', '/dev/service-requests', {
+      body: {
+        service_id: services.body.data[0].id,
+        description: 'Trocar a resistência do chuveiro',
+        district: 'Consolação',
+        latitude: -23.5534,
+        longitude: -46.6601,
+      },
+    });
+    assert.equal(placed.status, 201);
+    assert.equal(placed.body.status, 'REQUEST');
+    const id = placed.body.id;
+
+    const offer = await call(app, 'POST', '/api/v1/service-offers', {
+      token: demo,
+      body: {
+        service_request_id: id,
+        value: 90,
+        start_date: new Date(Date.now() + 3_600_000).toString(),
+        end_date: new Date(Date.now() + 7_200_000).toString(),
+        description: 'Resistência inclusa',
+      },
+    });
+    assert.equal(offer.status, 201);
+    assert.equal((await call(app, 'POST', `/dev/service-requests/${id}/pay`)).status, 400);
+
+    const accepted = await call(app, 'POST', `/dev/service-requests/${id}/accept`, {
+      body: { offer_id: offer.body.id },
+    });
+    assert.equal(accepted.body.status, 'WAITINGPAYMENT');
+    assert.equal(accepted.body.provider_id, offer.body.provider_id);
+    const paid = await call(app, 'POST', `/dev/service-requests/${id}/pay`);
+    assert.equal(paid.body.status, 'PENDING');
+    assert.ok((await ownRequestIds(app, demo, 'PENDING')).includes(id));
+
+    const started = await call(app, 'POST', '/api/v1/service-requests/start', {
+      token: demo,
+      body: { service_request_id: id },
+    });
+    assert.equal(started.body.status, 'INPROGRESS');
+    assert.equal((await call(app, 'POST', `/dev/service-requests/${id}/cancel`)).status, 400);
+  });
+
+  test('shifting the clock of a started request lets it finish at once', async () => {
+    await call(app, 'POST', '/dev/reseed');
+    demo = await accessToken(app);
+    const [inProgress] = await ownRequestIds(app, demo, 'INPROGRESS');
+    const finish = () =>
+      call(app, 'POST', '/api/v1/service-requests/finish', {
+        token: demo,
+        body: { service_request_id: inProgress },
+      });
+    const started = await call(app, 'POST', '/api/v1/service-requests/start', {
+      token: demo,
+      body: { service_request_id: (await ownRequestIds(app, demo, 'PENDING'))[0] },
+    });
+    assert.equal((await finish()).status, 200, 'the seeded one started 25 minutes ago');
+
+    const fresh = started.body.id;
+    const early = await call(app, 'POST', '/api/v1/service-requests/finish', {
+      token: demo,
+      body: { service_request_id: fresh },
+    });
+    assert.equal(early.status, 400);
+    const shifted = await call(app, 'POST', `/dev/service-requests/${fresh}/shift-clock`, {
+      body: { minutes: 21 },
+    });
+    assert.equal(shifted.status, 200);
+    const late = await call(app, 'POST', '/api/v1/service-requests/finish', {
+      token: demo,
+      body: { service_request_id: fresh },
+    });
+    assert.equal(late.status, 200);
+    assert.equal(late.body.status, 'COMPLETED');
+  });
+
+  test('a customer cancels an open request', async () => {
+    const [open] = (
+      await call(app, 'GET', '/api/v1/service-requests', {
+        token: demo,
+        query: { status: 'REQUEST' },
+      })
+    ).body.data;
+    const cancelled = await call(app, 'POST', `/dev/service-requests/${open.id}/cancel`);
+    assert.equal(cancelled.body.status, 'CANCELLED');
+  });
+
+  test('expiring the sessions of an e-mail makes its access tokens answer 401', async () => {
+    const token = await accessToken(app);
+    const expired = await call(app, 'POST', '/dev/sessions/expire', {
+      body: { email: DEMO_PROVIDER_EMAIL },
+    });
+    assert.equal(expired.status, 200);
+    assert.ok(expired.body.expired >= 1);
+    assert.equal((await call(app, 'GET', '/api/v1/users/me', { token })).status, 401);
+  });
+
+  test('a reseed brings back the demo data and empties the outbox', async () => {
+    await call(app, 'POST', '/api/v1/account/forgot-password', {
+      body: { email: DEMO_PROVIDER_EMAIL },
+    });
+    assert.equal((await call(app, 'POST', '/dev/reseed')).status, 200);
+    assert.deepEqual((await call(app, 'GET', '/dev/outbox')).body, []);
+    const token = await accessToken(app);
+    assert.equal((await ownRequestIds(app, token, 'PENDING')).length, 1);
+  });
+});
+
+describe('fault injection', () => {
+  let app: FastifyInstance;
+  let origin: string;
+  before(async () => {
+    app = await startServer();
+    origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  after(() => app.close());
+
+  const addFault = (fault: Record<string, unknown>) =>
+    call(app, 'POST', '/dev/faults', { body: fault });
+  const categories = () => fetch(`${origin}/api/v1/categories/actives`);
+
+  test('a status with a body answers the next calls, then the route works again', async () => {
+    await addFault({
+      method: 'GET',
+      path: '/api/v1/categories/actives',
+      times: 2,
+      status: 500,
+      body: { message: 'Falha no banco' },
+    });
+    for (let call = 1; call <= 2; call += 1) {
+      const response = await categories();
+      assert.equal(response.status, 500);
+      assert.deepEqual(await response.json(), { message: 'Falha no banco' });
+    }
+    assert.equal((await categories()).status, 200);
+  });
+
+  test('a fault can name a route by its pattern', async () => {
+    await addFault({ method: 'get', path: '/api/v1/service-requests/:id', status: 503 });
+    const response = await fetch(`${origin}/api/v1/service-requests/7`);
+    assert.equal(response.status, 503);
+    assert.ok(((await response.json()) as { message: string }).message);
+  });
+
+  test('a delay holds the answer back', async () => {
+    await addFault({ method: 'GET', path: '/api/v1/categories/actives', delayMs: 150 });
+    const startedAt = Date.now();
+    const response = await categories();
+    assert.equal(response.status, 200);
+    assert.ok(Date.now() - startedAt >= 140);
+  });
+
+  test('a dropped connection gives no answer at all', async () => {
+    await addFault({ method: 'GET', path: '/api/v1/categories/actives', drop: true });
+    await assert.rejects(categories(), TypeError);
+    assert.equal((await categories()).status, 200);
+  });
+
+  test('an invalid JSON body arrives with the JSON content type', async () => {
+    await addFault({ method: 'GET', path: '/api/v1/categories/actives', invalidJson: true });
+    const response = await categories();
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type') ?? '', /application\/json/);
+    await assert.rejects(response.json(), SyntaxError);
+  });
+
+  test('faults can be listed and cleared', async () => {
+    await addFault({ method: 'POST', path: '/api/v1/auth/login', status: 500, times: 3 });
+    assert.equal((await call(app, 'GET', '/dev/faults')).body.length, 1);
+    await call(app, 'POST', '/dev/faults/clear');
+    assert.deepEqual((await call(app, 'GET', '/dev/faults')).body, []);
+  });
+});
+
+describe('production', () => {
+  test('has no dev endpoints', async () => {
+    const app = await startServer({ devRoutes: false });
+    for (const url of ['/dev/outbox', '/dev/faults']) {
+      assert.equal((await call(app, 'GET', url)).status, 404);
+    }
+    assert.equal((await call(app, 'POST', '/dev/reseed')).status, 404);
+    await app.close();
+  });
+});

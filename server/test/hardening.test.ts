@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { PassThrough } from 'node:stream';
+import { after, before, describe, test } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { BODY_LIMIT_BYTES } from '../src/app';
+import {
+  accessToken,
+  call,
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_PROVIDER_EMAIL,
+  login,
+  startServer,
+} from './helpers';
+
+// Library texts are English; none of these words may reach a client.
+const ENGLISH = /\b(must|should|required|body|invalid|error|expected|unexpected|failed)\b/i;
+
+describe('malformed input', () => {
+  let app: FastifyInstance;
+  let token: string;
+  before(async () => {
+    app = await startServer();
+    token = await accessToken(app);
+  });
+  after(() => app.close());
+
+  const raw = (payload: string, contentType = 'application/json', url = '/api/v1/auth/login') =>
+    app.inject({ method: 'POST', url, headers: { 'content-type': contentType }, payload });
+
+  const cases = [
+    { name: 'broken JSON', payload: '{"email": "a@b.c",', status: 400 },
+    { name: 'an empty JSON body', payload: '', status: 400 },
+    { name: 'a JSON text instead of an object', payload: '"oi"', status: 400 },
+    { name: 'plain text', payload: 'email=a', contentType: 'text/plain', status: 400 },
+    {
+      name: 'a form body',
+      payload: 'email=a',
+      contentType: 'application/x-www-form-urlencoded',
+      status: 415,
+    },
+    {
+      name: 'a body over the size limit',
+      payload: JSON.stringify({ email: 'a@b.c', password: 'x'.repeat(BODY_LIMIT_BYTES) }),
+      status: 413,
+    },
+  ];
+  for (const { name, payload, contentType, status } of cases) {
+    test(`${name} answers ${status} with a Portuguese message`, async () => {
+      const response = await raw(payload, contentType);
+      assert.equal(response.statusCode, status);
+      const { message } = response.json();
+      assert.equal(typeof message, 'string');
+      assert.doesNotMatch(message, ENGLISH);
+    });
+  }
+
+  test('an oversized offer is refused before it reaches the handler', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/v1/service-offers',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      payload: JSON.stringify({ description: 'a'.repeat(100_000) }),
+    });
+    assert.equal(response.statusCode, 413);
+  });
+
+  test('schema failures are told in Portuguese, naming the field', async () => {
+    const answers = await Promise.all([
+      call(app, 'POST', '/api/v1/auth/login', { body: { email: DEMO_PROVIDER_EMAIL } }),
+      call(app, 'POST', '/api/v1/auth/login', { body: { email: {}, password: 'x' } }),
+      call(app, 'GET', '/api/v1/service-offers', { token, query: { order: 'up' } }),
+    ]);
+    const messages = answers.map((answer) => answer.body.message);
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      [400, 400, 400],
+    );
+    assert.match(messages[0], /"password" é obrigatório/);
+    assert.match(messages[1], /"email"/);
+    assert.match(messages[2], /asc, desc/);
+    for (const message of messages) assert.doesNotMatch(message, ENGLISH);
+  });
+
+  test('an unknown path answers 404 in Portuguese', async () => {
+    const answer = await call(app, 'GET', '/api/v1/nada');
+    assert.equal(answer.status, 404);
+    assert.doesNotMatch(answer.body.message, ENGLISH);
+  });
+});
+
+describe('over a real socket', () => {
+  let app: FastifyInstance;
+  let origin: string;
+  before(async () => {
+    app = await startServer();
+    origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  after(() => app.close());
+
+  test('a login and a protected call work over HTTP on 127.0.0.1', async () => {
+    const loginResponse = await fetch(`${origin}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: 'http://localhost:8081' },
+      body: JSON.stringify({
+        email: DEMO_PROVIDER_EMAIL,
+        password: DEFAULT_DEMO_PASSWORD,
+        provider: true,
+        remember_me: true,
+      }),
+    });
+    assert.equal(loginResponse.status, 200);
+    assert.equal(loginResponse.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    const { accessToken: token } = (await loginResponse.json()) as { accessToken: string };
+    const me = await fetch(`${origin}/api/v1/users/me`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    assert.equal(me.status, 200);
+    assert.equal(((await me.json()) as { email: string }).email, DEMO_PROVIDER_EMAIL);
+  });
+
+  const origins = [
+    { origin: 'http://localhost:8081', isAllowed: true },
+    { origin: 'http://127.0.0.1:19006', isAllowed: true },
+    { origin: 'https://lidora.example.com', isAllowed: false },
+    { origin: 'http://localhost.example.com', isAllowed: false },
+  ];
+  for (const { origin: pageOrigin, isAllowed } of origins) {
+    test(`CORS ${isAllowed ? 'allows' : 'refuses'} ${pageOrigin}`, async () => {
+      const preflight = await fetch(`${origin}/api/v1/auth/login`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: pageOrigin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type',
+        },
+      });
+      const allowed = preflight.headers.get('access-control-allow-origin');
+      assert.equal(allowed, isAllowed ? pageOrigin : null);
+    });
+  }
+});
+
+describe('logs', () => {
+  test('hold no password, token or code', async () => {
+    const stream = new PassThrough();
+    let logged = '';
+    stream.on('data', (chunk) => (logged += chunk));
+    const app = await startServer({ logger: true, logStream: stream });
+    const tokens = await login(app);
+    await call(app, 'POST', '/api/v1/auth/refresh', {
+      body: { refresh_token: tokens.refreshToken },
+    });
+    await call(app, 'GET', '/api/v1/users/me', { token: tokens.accessToken });
+    await call(app, 'POST', '/api/v1/verify-code/send', { body: { email: 'log@exemplo.com.br' } });
+    const [mail] = (await call(app, 'GET', '/dev/outbox')).body;
+    await call(app, 'POST', '/api/v1/verify-code/validate', {
+      body: { email: 'log@exemplo.com.br', code: mail.code },
+    });
+    await app.close();
+
+    assert.match(logged, /\/api\/v1\/auth\/login/, 'the calls were logged');
+    for (const secret of [DEFAULT_DEMO_PASSWORD, tokens.accessToken, tokens.refreshToken]) {
+      assert.equal(logged.includes(secret), false);
+    }
+    // Numbers such as the pid or a port could hold the four digits by chance; they are left out.
+    const texts = logged
+      .trim()
+      .split('\n')
+      .map((line) => {
+        const { time, pid, responseTime, req, ...entry } = JSON.parse(line);
+        return JSON.stringify({ ...entry, req: req && { ...req, remotePort: undefined } });
+      });
+    assert.equal(
+      texts.some((text) => text.includes(mail.code)),
+      false,
+    );
+  });
+});
