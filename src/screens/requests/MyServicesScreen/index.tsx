@@ -1,13 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
 
+import { useAuthContext } from '../../../auth';
+import { RequestListScreen } from '../components/RequestListScreen';
+import { ownRequestsQuery } from '../requestQueries';
+
+/** The requests the signed-in provider is engaged in. */
 export function MyServicesScreen() {
-  return (
-    <View style={styles.container}>
-      <Text>Meus serviços</Text>
-    </View>
+  const providerId = useAuthContext().user?.id;
+  const query = useMemo(
+    () => ownRequestsQuery(providerId, { per_page: 30, order_by: 'created_at' }),
+    [providerId],
   );
+  return <RequestListScreen title="Meus serviços" query={query} />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,13 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { RequestListScreen } from '../components/RequestListScreen';
+import { openRequestsQuery } from '../requestQueries';
 
+const OPEN_REQUESTS = openRequestsQuery({ per_page: 30, order_by: 'created_at' });
+
+/** The open requests any provider may make an offer on. */
 export function OrdersScreen() {
-  return (
-    <View style={styles.container}>
-      <Text>Pedidos</Text>
-    </View>
-  );
+  return <RequestListScreen title="Pedidos" query={OPEN_REQUESTS} />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

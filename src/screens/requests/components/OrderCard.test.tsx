@@ -1,0 +1,75 @@
+import { navigationRef } from '../../../app/navigationService';
+import { SCREENS } from '../../../constants';
+import { fireEvent, renderWithProviders, screen, within } from '../../../test/render';
+import { aRequest } from '../requestFixtures';
+import { OrderList } from './OrderList';
+import { OrderSection } from './OrderSection';
+
+describe('request cards', () => {
+  it('shows a request, its date in the phone time zone, and opens its detail', () => {
+    renderWithProviders(<OrderList items={[aRequest({ id: 42 })]} />);
+    const card = screen.getByRole('button', { name: 'Pedido Nº 42, Limpeza - Pinheiros' });
+    expect(within(card).getByText('Limpeza - Pinheiros')).toBeOnTheScreen();
+    // 01:00 UTC on 1 March is still the last day of February three hours behind.
+    expect(within(card).getByText('Solicitado 29/02/2024')).toBeOnTheScreen();
+    expect(within(card).getByText('Aguardando para iniciar - Nº 42')).toBeOnTheScreen();
+    expect(within(card).getByText('Carla Cliente')).toBeOnTheScreen();
+
+    fireEvent.press(card);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: SCREENS.ORDER_DETAIL,
+      params: { id: 42 },
+    });
+  });
+
+  it('shows the parts a request has and an unknown status as its code', () => {
+    const partial = aRequest({
+      id: 9,
+      status: 'ARCHIVED',
+      Service: undefined,
+      User: undefined,
+      created_at: 'ontem',
+    });
+    renderWithProviders(<OrderList items={[partial]} />);
+    const card = screen.getByRole('button', { name: 'Pedido Nº 9, Pinheiros' });
+    expect(within(card).getByText('Pinheiros')).toBeOnTheScreen();
+    expect(within(card).getByText('ARCHIVED - Nº 9')).toBeOnTheScreen();
+    expect(within(card).queryByText(/Solicitado/)).toBeNull();
+  });
+
+  it('shows no card and no text for an empty list', () => {
+    renderWithProviders(<OrderList items={[]} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it.each([
+    [undefined, 'Nenhum item encontrado'],
+    ['Nenhum novo pedido disponível', 'Nenhum novo pedido disponível'],
+  ])('an empty section with message %p shows %p under its heading', (emptyMessage, shown) => {
+    const moreHandle = jest.fn();
+    renderWithProviders(
+      <OrderSection
+        title="Pedidos"
+        items={[]}
+        emptyMessage={emptyMessage}
+        moreHandle={moreHandle}
+      />,
+    );
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver mais' }));
+    expect(moreHandle).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps card and section texts legible in dark appearance', () => {
+    renderWithProviders(
+      <OrderSection title="Pedidos próximos a você" items={[aRequest()]} moreHandle={jest.fn()} />,
+      { colorScheme: 'dark' },
+    );
+    expect(screen.getByText('Pedidos próximos a você')).toHaveStyle({ color: '#fff' });
+    expect(screen.getByText('Limpeza - Pinheiros')).toHaveStyle({ color: '#fff' });
+    expect(screen.getByRole('button', { name: /Pedido Nº 42/ })).toHaveStyle({
+      backgroundColor: '#1c1e21',
+    });
+  });
+});

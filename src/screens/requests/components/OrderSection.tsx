@@ -1,0 +1,72 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceRequest } from '../../../api';
+import { ScreenWidth } from '../../../app/screenMetrics';
+import { useAppTheme } from '../../../theme';
+import { OrderCard } from './OrderCard';
+import { useTextColorOnBackground } from './useTextColorOnBackground';
+
+type OrderSectionProps = {
+  title: string;
+  items: ServiceRequest[];
+  emptyMessage?: string;
+  moreHandle: () => void;
+  // What a screen reader announces for "Ver mais"; two sections share one screen.
+  moreLabel?: string;
+};
+
+const SIDE = ScreenWidth / 10;
+
+/** A titled horizontal strip of request cards with a "Ver mais" link. */
+export function OrderSection({
+  title,
+  items,
+  emptyMessage = 'Nenhum item encontrado',
+  moreHandle,
+  moreLabel = 'Ver mais',
+}: OrderSectionProps) {
+  const { colors } = useAppTheme();
+  const headingColor = { color: useTextColorOnBackground() };
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <Text style={[styles.title, headingColor]} accessibilityRole="header">
+          {title}
+        </Text>
+        <Pressable onPress={moreHandle} accessibilityRole="button" accessibilityLabel={moreLabel}>
+          <Text style={[styles.more, headingColor]}>Ver mais</Text>
+        </Pressable>
+      </View>
+      {items.length === 0 ? (
+        <Text style={[styles.empty, { color: colors.text }]}>{emptyMessage}</Text>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+        >
+          {items.map((request) => (
+            <OrderCard key={request.id} request={request} isRoundPicture style={styles.card} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 25 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: SIDE,
+    marginBottom: 12,
+  },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  more: { fontSize: 14, paddingVertical: 4, paddingLeft: 8 },
+  strip: { paddingLeft: SIDE },
+  card: { width: 330, marginRight: 20 },
+  empty: { marginLeft: SIDE + 10, fontStyle: 'italic' },
+});

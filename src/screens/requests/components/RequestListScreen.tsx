@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PageResult, ServiceRequest } from '../../../api';
+import { AppText, HeaderBack, SearchInput, showErrorToast } from '../../../components';
+import { LOAD_FAILED_MESSAGE, fetchRequests } from '../loadRequests';
+import type { RequestQuery } from '../requestQueries';
+import { OrderList } from './OrderList';
+import { useTextColorOnBackground } from './useTextColorOnBackground';
+
+type RequestListScreenProps = {
+  title: string;
+  // Keep it stable between renders: a new query loads the list again.
+  query: RequestQuery | null;
+};
+
+/** The body both full request lists share: header, search box, status line and the cards. */
+export function RequestListScreen({ title, query }: RequestListScreenProps) {
+  const [result, setResult] = useState<PageResult<ServiceRequest>>();
+  const [isLoading, setIsLoading] = useState(true);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const statusColor = useTextColorOnBackground();
+
+  // Only the first page is ever loaded; a failed load keeps the cards already shown.
+  const keepLoaded = useCallback((page: PageResult<ServiceRequest> | null) => {
+    if (page) setResult(page);
+    else showErrorToast(LOAD_FAILED_MESSAGE);
+    setIsLoading(false);
+    setIsRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    void fetchRequests(query).then(keepLoaded);
+  }, [query, keepLoaded]);
+
+  const refresh = () => {
+    setIsRefreshing(true);
+    void fetchRequests(query).then(keepLoaded);
+  };
+
+  const statusLine = isLoading
+    ? 'Carregando...'
+    : result
+      ? 'Escolha um resultado para detalhar'
+      : 'Nenhum resultado encontrado';
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBack title={title} />
+      <View style={styles.block}>
+        {/* Searching is not offered yet: what is typed filters nothing. */}
+        <SearchInput placeholder="Procurar" />
+        <AppText bold color={statusColor} style={styles.status}>
+          {statusLine}
+        </AppText>
+      </View>
+      <ScrollView
+        style={styles.block}
+        contentContainerStyle={styles.clearOfTabBar}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+      >
+        {result ? <OrderList items={result.data ?? []} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  block: { marginHorizontal: '6%' },
+  status: { marginVertical: 15 },
+  // As a tab, the floating tab bar would cover the end of the list.
+  clearOfTabBar: { paddingBottom: 30 },
+});
