@@ -34,10 +34,10 @@ function jest() {
 }
 
 // node's test runner prints "# pass N" and "# fail N" at its end.
-function nodeTests(name, files, env = {}) {
+function nodeTests(name, files, env = {}, options = []) {
   if (files.length === 0) return;
   console.log(`\n> node --test (${name})`);
-  const result = spawnSync('node', ['--import', 'tsx', '--test', ...files], {
+  const result = spawnSync('node', ['--import', 'tsx', '--test', ...options, ...files], {
     cwd: root,
     env: { ...process.env, ...env },
     encoding: 'utf8',
@@ -61,12 +61,27 @@ function testFiles(dir) {
     .sort();
 }
 
+// The browser suite's files share one server port, so they run one after another; its setup
+// (finding Chromium, exporting the web build) counts as a check of its own.
+function browserSuite() {
+  const ready = run('node', ['--import', 'tsx', 'e2e/support/prepare.ts']);
+  countCheck('browser suite setup', ready);
+  if (ready) nodeTests('e2e', testFiles('e2e/tests'), {}, ['--test-concurrency=1']);
+}
+
+function phoneBundles() {
+  for (const check of ['android', 'ios', 'prebuild']) {
+    countCheck(`phone bundles: ${check}`, run('node', ['scripts/check-bundles.mjs', check]));
+  }
+}
+
 const stages = {
   lint: () => countCheck('lint', run('npx', ['eslint', '.', '--max-warnings=0'])),
   typecheck: () => countCheck('typecheck', run('npx', ['tsc', '--noEmit'])),
   unit: jest,
   server: () => nodeTests('server', testFiles('server/test')),
-  e2e: () => nodeTests('e2e', testFiles('e2e/tests')),
+  e2e: browserSuite,
+  bundles: phoneBundles,
 };
 
 for (const [name, stage] of Object.entries(stages)) {

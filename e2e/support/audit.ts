@@ -44,7 +44,7 @@ async function showIn(page: Page, colorScheme: 'light' | 'dark'): Promise<void> 
   await page.waitForTimeout(SETTLE_MS);
 }
 
-function fileName(screen: string): string {
+export function fileName(screen: string): string {
   return screen
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

@@ -158,6 +158,8 @@
       const textColor = parseColor(
         placeholder ? getComputedStyle(element, '::placeholder').color : style.color,
       );
+      // An input drawn in a transparent colour is a hidden one that other elements draw for.
+      if (element.matches('input, textarea') && textColor[3] === 0) continue;
       const foreground = composite(chain, textColor);
       const background = composite(chain, null);
       results.push({

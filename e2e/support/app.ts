@@ -1,0 +1,77 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { Marketplace } from './marketplace';
+import type { Phone } from './phone';
+
+// Screens beneath the top one stay in the page, hidden; a person only sees the shown ones.
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+export const button = (page: Page, name: string) =>
+  shown(page.getByRole('button', { name, exact: true }));
+
+export const field = (page: Page, placeholder: string) =>
+  shown(page.getByPlaceholder(placeholder, { exact: true }));
+
+export const text = (page: Page, content: string | RegExp) =>
+  shown(page.getByText(content, typeof content === 'string' ? { exact: true } : undefined));
+
+export async function see(page: Page, content: string | RegExp, timeout = 15_000): Promise<void> {
+  await text(page, content).waitFor({ state: 'visible', timeout });
+}
+
+export async function isShown(page: Page, content: string | RegExp): Promise<boolean> {
+  return (await page.getByText(content, { exact: true }).filter({ visible: true }).count()) > 0;
+}
+
+/** Waits until the app has raised an alert with this title. */
+export async function alerted(phone: Phone, title: string, timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!phone.alerts.includes(title)) {
+    if (Date.now() > deadline) {
+      throw new Error(`No alert "${title}"; alerts so far: ${JSON.stringify(phone.alerts)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Senha').fill(password);
+  await button(page, 'Entrar').click();
+}
+
+/** The code mailed to an address, as the provider would read it in the mailbox. */
+export async function mailedCode(market: Marketplace, email: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const code = (await market.mailsTo(email)).findLast((mail) => mail.code)?.code;
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`No code mailed to ${email}`);
+}
+
+let sequence = 0;
+/** An address no other journey of this run uses. */
+export function freshEmail(label: string): string {
+  sequence += 1;
+  return `${label}.${process.pid}.${Date.now().toString(36)}${sequence}@exemplo.com.br`;
+}
+
+function cpfCheckDigit(digits: string): number {
+  const sum = [...digits].reduce(
+    (total, digit, index) => total + Number(digit) * (digits.length + 1 - index),
+    0,
+  );
+  const rest = (sum * 10) % 11;
+  return rest === 10 ? 0 : rest;
+}
+
+/** A CPF with valid check digits, different on every call. */
+export function freshCpf(): string {
+  const base = String(100_000_000 + ((Date.now() * 7 + sequence++ * 7919) % 800_000_000)).slice(
+    0,
+    9,
+  );
+  const withFirst = base + cpfCheckDigit(base);
+  return withFirst + cpfCheckDigit(withFirst);
+}

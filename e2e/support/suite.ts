@@ -1,0 +1,81 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { OUTPUT_DIR, ScreenAudit, fileName } from './audit';
+import { launchChromium } from './chromium';
+import { startMarketplace, type Marketplace } from './marketplace';
+import { openPhone, type Phone } from './phone';
+import { serveStatic, type StaticServer } from './staticServer';
+import { ensureWebBuild, WEB_BUILD_DIR } from './webBuild';
+
+export type Suite = {
+  readonly market: Marketplace;
+  readonly appUrl: string;
+  readonly audit: ScreenAudit;
+  /** A fresh phone (its own storage) opened on the app. */
+  phone(colorScheme?: 'light' | 'dark'): Promise<Phone>;
+  /** Screenshots the screen shown in both appearances and checks its texts' contrast. */
+  screen(page: Page, name: string): Promise<void>;
+};
+
+/**
+ * Per test file: the marketplace server on the suite's port, the web build on a static server
+ * and one Chromium; every phone opened is closed at the end, and the contrast report written.
+ */
+export function browserSuite(name: string): Suite {
+  let browser: Browser | undefined;
+  let market: Marketplace | undefined;
+  let web: StaticServer | undefined;
+  const phones: Phone[] = [];
+  const audit = new ScreenAudit(name);
+
+  before(async () => {
+    ensureWebBuild();
+    market = await startMarketplace();
+    web = await serveStatic(WEB_BUILD_DIR);
+    browser = await launchChromium();
+  });
+
+  // What each phone showed when its test ended, to read a failure by; then it is put away.
+  afterEach(async (t) => {
+    const open = phones.splice(0);
+    const dir = path.join(OUTPUT_DIR, 'last-screens');
+    mkdirSync(dir, { recursive: true });
+    for (const [index, phone] of open.entries()) {
+      const shot = path.join(dir, `${fileName(`${name} ${t.name}`)}-${index + 1}.png`);
+      await phone.page.screenshot({ path: shot }).catch(() => undefined);
+      await phone.close().catch(() => undefined);
+    }
+  });
+
+  after(async () => {
+    audit.writeReport();
+    await browser?.close();
+    await web?.close();
+    await market?.stop();
+  });
+
+  const ready = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The suite has not started');
+    return value;
+  };
+
+  return {
+    get market() {
+      return ready(market);
+    },
+    get appUrl() {
+      return ready(web).url;
+    },
+    audit,
+    async phone(colorScheme = 'light') {
+      const phone = await openPhone(ready(browser), ready(web).url, colorScheme);
+      phones.push(phone);
+      return phone;
+    },
+    screen: (page, screenName) => audit.capture(page, screenName),
+  };
+}

@@ -1,0 +1,65 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const SUITE_API_PORT = 4310;
+export const SUITE_API_URL = `http://127.0.0.1:${SUITE_API_PORT}/`;
+export const WEB_BUILD_DIR = path.join(ROOT, 'e2e', '.build', 'web');
+
+const STAMP_FILE = path.join(WEB_BUILD_DIR, '.sources-hash');
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+
+function filesUnder(entry: string): string[] {
+  const full = path.join(ROOT, entry);
+  if (!existsSync(full)) return [];
+  if (!statSync(full).isDirectory()) return [entry];
+  return readdirSync(full, { recursive: true, encoding: 'utf8' })
+    .map((file) => path.join(entry, file))
+    .filter((file) => !/\.test\.tsx?$/.test(file) && statSync(path.join(ROOT, file)).isFile());
+}
+
+function sourcesHash(apiUrl: string): string {
+  const hash = createHash('sha256').update(apiUrl);
+  for (const file of INPUTS.flatMap(filesUnder).sort()) {
+    hash.update(file).update(readFileSync(path.join(ROOT, file)));
+  }
+  return hash.digest('hex');
+}
+
+/** Exports the app for the browser against the suite's server, unless the last export is current. */
+export function ensureWebBuild(apiUrl = SUITE_API_URL): { reused: boolean; seconds: number } {
+  const started = Date.now();
+  const hash = sourcesHash(apiUrl);
+  const stamp = existsSync(STAMP_FILE) ? readFileSync(STAMP_FILE, 'utf8') : '';
+  if (stamp === hash && existsSync(path.join(WEB_BUILD_DIR, 'index.html'))) {
+    return { reused: true, seconds: 0 };
+  }
+  exportWeb(ROOT, WEB_BUILD_DIR, { EXPO_PUBLIC_API_BASE_URL: apiUrl });
+  writeFileSync(STAMP_FILE, hash);
+  return { reused: false, seconds: (Date.now() - started) / 1000 };
+}
+
+export function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`expo export for web failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}

@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  button,
+  field,
+  freshCpf,
+  freshEmail,
+  isShown,
+  logIn,
+  mailedCode,
+  see,
+} from '../support/app';
+import { DEMO_PROVIDER } from '../support/marketplace';
+import { browserSuite } from '../support/suite';
+
+const suite = browserSuite('account');
+
+const STRONG_PASSWORD = 'Forte#2026';
+
+test('a new provider signs up with the mailed code, registers and logs in', async () => {
+  const { page } = await suite.phone();
+  const email = freshEmail('cadastro');
+  await see(page, 'Acessar');
+  await suite.screen(page, 'Boas-vindas');
+  await button(page, 'Criar Conta').click();
+  await see(page, 'Registre-se');
+  await field(page, 'Email').fill(email);
+  await suite.screen(page, 'Cadastro: e-mail');
+  await button(page, 'Continuar').click();
+
+  await see(page, 'Autenticação');
+  await see(page, email);
+  const code = await mailedCode(suite.market, email);
+  await page.getByLabel('Código de verificação').fill(code);
+  await suite.screen(page, 'Código de verificação');
+  await button(page, 'Verificar código').click();
+
+  await see(page, 'Falta Pouco');
+  await field(page, 'Nome Completo').fill('Carla Mendes Prado');
+  await field(page, 'CPF').fill(freshCpf());
+  await field(page, 'Celular').fill('11912345678');
+  await field(page, 'Chave Pix').fill(email);
+  await field(page, 'Senha').fill(STRONG_PASSWORD);
+  await page.getByRole('checkbox').filter({ visible: true }).first().check();
+  await suite.screen(page, 'Complete seu cadastro');
+  await button(page, 'Salvar').click();
+
+  await see(page, 'Sua conta foi criada com sucesso!');
+  await see(page, 'Login');
+  await suite.screen(page, 'Login');
+  await logIn(page, email, STRONG_PASSWORD);
+  await see(page, 'Seja bem-vindo');
+  await see(page, 'Carla Mendes Prado');
+});
+
+test('forgot password: an unknown address stays typed with its error, a known one is mailed', async () => {
+  const { page } = await suite.phone();
+  await button(page, 'Acessar').click();
+  await button(page, 'Esqueceu sua senha?').click();
+  await see(page, 'Recuperar senha');
+  const unknown = freshEmail('ninguem');
+  await field(page, 'Email').fill(unknown);
+  await button(page, 'Gerar código').click();
+  await see(page, 'Email não encontrado');
+  assert.equal(await field(page, 'Email').inputValue(), unknown);
+  await suite.screen(page, 'Recuperar senha');
+
+  await field(page, 'Email').fill(DEMO_PROVIDER.email);
+  await button(page, 'Gerar código').click();
+  await see(page, 'Login');
+  const mails = await suite.market.mailsTo(DEMO_PROVIDER.email);
+  assert.ok(
+    mails.some((mail) => mail.link),
+    'a reset link was mailed',
+  );
+});
+
+test('the cancel prompt: "Não" returns to the form as typed, "Sim" abandons to the welcome screen', async () => {
+  const { page } = await suite.phone();
+  const email = freshEmail('desistente');
+  await button(page, 'Criar Conta').click();
+  await field(page, 'Email').fill(email);
+  await button(page, 'Continuar').click();
+  await page.getByLabel('Código de verificação').fill(await mailedCode(suite.market, email));
+  await button(page, 'Verificar código').click();
+  await see(page, 'Falta Pouco');
+  await field(page, 'Nome Completo').fill('Bruno Teixeira');
+
+  await button(page, 'Cancelar').click();
+  await see(page, 'Deseja mesmo cancelar seu cadastro ?');
+  await suite.screen(page, 'Cancelar cadastro');
+  await button(page, 'Não').click();
+  await see(page, 'Falta Pouco');
+  assert.equal(await field(page, 'Nome Completo').inputValue(), 'Bruno Teixeira');
+
+  await button(page, 'Cancelar').click();
+  await button(page, 'Sim').click();
+  await see(page, 'Acessar');
+  assert.equal(await isShown(page, 'Falta Pouco'), false);
+});
+
+test('logging out survives a reload, and so does logging in', async () => {
+  const { page } = await suite.phone();
+  await button(page, 'Acessar').click();
+  await logIn(page, DEMO_PROVIDER.email, DEMO_PROVIDER.password);
+  await see(page, 'Seja bem-vindo');
+  await page.reload();
+  await see(page, 'Seja bem-vindo');
+
+  await page.getByRole('tab', { name: 'Perfil', exact: true }).click();
+  await see(page, 'Sair');
+  await suite.screen(page, 'Perfil');
+  await button(page, 'Sair').click();
+  await see(page, 'Acessar');
+  await page.reload();
+  await see(page, 'Acessar');
+  await page.waitForTimeout(1000);
+  assert.equal(await isShown(page, 'Seja bem-vindo'), false);
+});
+
+test('texts stay legible in dark appearance on every screen reached', () => {
+  assert.ok(suite.audit.screens.size > 0, 'no screen was audited');
+  assert.equal(suite.audit.describeDarkFailures(), '');
+});
