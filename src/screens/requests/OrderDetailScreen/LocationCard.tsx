@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+
+import {
+  AppText,
+  Icon,
+  MapView,
+  requestFineLocationOnAndroid,
+  type MapRegion,
+} from '../../../components';
+import { useAppTheme } from '../../../theme';
+import { useTextColorOnBackground } from '../components/useTextColorOnBackground';
+
+type LocationCardProps = { region: MapRegion | null };
+
+/** Where the work is: a heading strip over the map, with a pin at the address. */
+export function LocationCard({ region }: LocationCardProps) {
+  const { colors } = useAppTheme();
+  const textColor = useTextColorOnBackground();
+
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: colors.dynamicBackground, borderColor: colors.borderColor },
+      ]}
+    >
+      <View style={styles.strip}>
+        <View style={[styles.disc, { backgroundColor: colors.background }]}>
+          <Icon type="MaterialIcons" name="location-pin" size={22} color={colors.primary} />
+        </View>
+        <View style={styles.titles}>
+          <AppText bold color={textColor}>
+            Localização do serviço
+          </AppText>
+          <AppText h5 color={textColor}>
+            Detalhes da localização
+          </AppText>
+        </View>
+        <Icon type="Ionicons" name="chevron-forward" size={20} color={textColor} />
+      </View>
+      {region ? null : (
+        <AppText color={textColor} style={styles.unavailable}>
+          Localização indisponível
+        </AppText>
+      )}
+      <MapView
+        style={styles.map}
+        region={region ?? undefined}
+        marker={region ? { latitude: region.latitude, longitude: region.longitude } : undefined}
+        zoomEnabled
+        minZoomLevel={17}
+        showsUserLocation={false}
+        loadingEnabled
+        onMapReady={requestFineLocationOnAndroid}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 10, overflow: 'hidden', marginTop: 20 },
+  strip: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1, marginHorizontal: 10 },
+  unavailable: { marginHorizontal: 12, marginBottom: 12 },
+  map: { width: '100%', height: 200 },
+});

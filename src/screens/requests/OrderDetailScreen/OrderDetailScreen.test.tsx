@@ -1,0 +1,247 @@
+import Toast from 'react-native-toast-message';
+
+import type { ServiceRequest } from '../../../api';
+import { navigationRef } from '../../../app/navigationService';
+import { MESSAGES, SCREENS } from '../../../constants';
+import type { Handler, RecordedRequest } from '../../../test/httpTestServer';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  userEvent,
+  waitFor,
+} from '../../../test/render';
+import { aRequest, withTestBackend } from '../requestFixtures';
+import { OrderDetailScreen } from '.';
+
+const backend = withTestBackend();
+const OFFER = {
+  id: 3,
+  value: 150.5,
+  start_date: '2024-03-05T17:30:00.000Z',
+  end_date: '2024-03-05T20:30:00.000Z',
+  description: 'Levo o material',
+};
+
+type Backend = {
+  request?: ServiceRequest | (() => ServiceRequest);
+  offers?: unknown[];
+  start?: Handler;
+  finish?: Handler;
+};
+
+const sent = (path: string) => backend.server().requests.filter((r) => r.path === path);
+const DETAIL_PATH = '/api/v1/service-requests/42';
+const OFFERS_PATH = '/api/v1/service-offers';
+
+function serve({ request = aRequest(), offers = [], start, finish }: Backend) {
+  backend.answer((recorded: RecordedRequest) => {
+    if (recorded.path === DETAIL_PATH) {
+      return { status: 200, body: typeof request === 'function' ? request() : request };
+    }
+    if (recorded.path === OFFERS_PATH) return { status: 200, body: { data: offers } };
+    if (recorded.path === '/api/v1/service-requests/start' && start) return start(recorded);
+    if (recorded.path === '/api/v1/service-requests/finish' && finish) return finish(recorded);
+    return { status: 404 };
+  });
+}
+
+// Shows the detail of request 42 once its request and its offer lookup have both answered.
+async function renderDetail(setup: Backend = {}) {
+  serve(setup);
+  renderWithProviders(OrderDetailScreen, { routeName: SCREENS.ORDER_DETAIL, params: { id: 42 } });
+  await screen.findByText('Solicitante');
+  await waitFor(() => expect(sent(OFFERS_PATH)).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+}
+
+const button = (label: string) => screen.getByRole('button', { name: label });
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('OrderDetailScreen', () => {
+  it('looks up the first offer of the request by its start date', async () => {
+    await renderDetail();
+    expect(sent(OFFERS_PATH)[0].query).toEqual({
+      service_request_id: '42',
+      order: 'asc',
+      order_by: 'start_date',
+      page: '1',
+      per_page: '1',
+    });
+  });
+
+  describe('action button', () => {
+    it.each([
+      { status: 'REQUEST', offers: [], label: 'Fazer uma proposta', enabled: true, press: 'offer' },
+      { status: 'REQUEST', offers: [OFFER], label: 'Ver proposta', enabled: true, press: 'offer' },
+      { status: 'WAITINGPAYMENT', offers: [OFFER], label: 'Aguardando pagamento', enabled: false },
+      { status: 'PENDING', offers: [], label: 'Iniciar serviço', enabled: true, press: 'start' },
+      {
+        status: 'INPROGRESS',
+        offers: [OFFER],
+        label: 'Finalizar serviço',
+        enabled: true,
+        press: 'finish',
+      },
+      { status: 'COMPLETED', offers: [], label: 'Serviço finalizado', enabled: false },
+      { status: 'CANCELLED', offers: [OFFER], label: 'Serviço cancelado', enabled: false },
+      { status: 'ARCHIVED', offers: [], label: 'ARCHIVED', enabled: false },
+    ])(
+      '$status with $offers.length offer(s) reads "$label"',
+      async ({ status, offers, label, enabled, press }) => {
+        const ok: Handler = () => ({ status: 200, body: {} });
+        await renderDetail({ request: aRequest({ status }), offers, start: ok, finish: ok });
+        const target = button(label);
+        expect(target).toHaveStyle({ backgroundColor: enabled ? '#3134BA' : '#8f90ff' });
+        if (enabled) expect(target).toBeEnabled();
+        else expect(target).toBeDisabled();
+
+        await userEvent.press(target);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+        const started = sent('/api/v1/service-requests/start').length;
+        const finished = sent('/api/v1/service-requests/finish').length;
+        expect([started, finished]).toEqual([
+          press === 'start' ? 1 : 0,
+          press === 'finish' ? 1 : 0,
+        ]);
+        const route = navigationRef.getCurrentRoute();
+        if (press === 'offer') {
+          // No `offerData` key at all without an offer.
+          expect(route?.name).toBe(SCREENS.SERVICE_OFFER);
+          expect(route?.params).toEqual(offers.length ? { id: 42, offerData: OFFER } : { id: 42 });
+        } else {
+          expect(route?.name).toBe(SCREENS.ORDER_DETAIL);
+        }
+      },
+    );
+
+    it('waits while a start runs: "Aguarde...", disabled, a second press sends nothing', async () => {
+      let release = () => {};
+      const answered = new Promise<void>((resolve) => (release = resolve));
+      let status = 'PENDING';
+      await renderDetail({
+        request: () => aRequest({ status }),
+        start: async () => {
+          await answered;
+          status = 'INPROGRESS';
+          return { status: 200, body: {} };
+        },
+      });
+      fireEvent.press(button('Iniciar serviço'));
+      expect(await screen.findByRole('button', { name: 'Aguarde...' })).toBeDisabled();
+      await userEvent.press(button('Aguarde...'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      expect(sent('/api/v1/service-requests/start')).toHaveLength(1);
+      expect(sent('/api/v1/service-requests/start')[0].body).toEqual({ service_request_id: 42 });
+
+      release();
+      expect(await screen.findByRole('button', { name: 'Finalizar serviço' })).toBeEnabled();
+      expect(sent(DETAIL_PATH)).toHaveLength(2);
+      expect(screen.getByText(/^Serviço em andamento às/)).toBeOnTheScreen();
+    });
+  });
+
+  it.each([
+    {
+      case: 'a refused start',
+      status: 'PENDING',
+      label: 'Iniciar serviço',
+      reply: { status: 500 },
+      toast: 'Serviço não pôde ser iniciado no momento',
+    },
+    {
+      case: 'a refused finish',
+      status: 'INPROGRESS',
+      label: 'Finalizar serviço',
+      reply: { status: 400, body: { message: 'cedo demais' } },
+      toast: 'Serviço so pode ser finalizado após 20 minutos do início',
+    },
+    {
+      case: 'a finish without an answer',
+      status: 'INPROGRESS',
+      label: 'Finalizar serviço',
+      reply: 'drop' as const,
+      toast: MESSAGES.noConnection,
+    },
+  ])('$case shows its toast and keeps the request', async ({ status, label, reply, toast }) => {
+    const refuse: Handler = () => reply;
+    await renderDetail({ request: aRequest({ status }), start: refuse, finish: refuse });
+    const show = jest.spyOn(Toast, 'show');
+    fireEvent.press(button(label));
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Erro', text2: toast }));
+    expect(button(label)).toBeEnabled();
+    expect(sent(DETAIL_PATH)).toHaveLength(1);
+  });
+
+  it('keeps the old request when the reload after a start fails', async () => {
+    await renderDetail({ start: () => ({ status: 200, body: {} }) });
+    // From now on the detail is gone: the reload completes without a result.
+    backend.answer((recorded) =>
+      recorded.path === DETAIL_PATH ? { status: 404 } : { status: 200, body: {} },
+    );
+    fireEvent.press(button('Iniciar serviço'));
+    expect(await screen.findByText('Não foi possível encontrar o serviço')).toBeOnTheScreen();
+    expect(button('Iniciar serviço')).toBeEnabled();
+    expect(screen.getByText(/^Aguardando para iniciar às/)).toBeOnTheScreen();
+    expect(sent('/api/v1/service-requests/start')).toHaveLength(1);
+    expect(sent(DETAIL_PATH)).toHaveLength(2);
+  });
+
+  it('shows the status, time and day of the last change on the 24-hour clock', async () => {
+    await renderDetail({ request: aRequest({ status: 'INPROGRESS' }) });
+    // 17:05 UTC is 14:05 three hours behind.
+    expect(screen.getByText('Serviço em andamento às 14:05 de 03/04/2024')).toBeOnTheScreen();
+    expect(screen.getByText('Carla Cliente')).toBeOnTheScreen();
+    expect(screen.getByText('Limpeza')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Limpeza completa de um apartamento de dois quartos.'),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      { latitude: '-23.5614', longitude: '-46.6917' },
+      { latitude: -23.5614, longitude: -46.6917 },
+    ],
+    [
+      { latitude: -23.5, longitude: -46.6 },
+      { latitude: -23.5, longitude: -46.6 },
+    ],
+  ])('places the marker at coordinates %p', async (coordinates, marker) => {
+    await renderDetail({ request: aRequest({ Address: { district: 'Sé', ...coordinates } }) });
+    expect(screen.getByTestId('map').props).toMatchObject({
+      region: { ...marker, latitudeDelta: 1, longitudeDelta: 1 },
+      minZoomLevel: 17,
+      zoomEnabled: true,
+      showsUserLocation: false,
+      loadingEnabled: true,
+    });
+    expect(screen.getByTestId('map-marker').props.coordinate).toEqual(marker);
+    expect(screen.queryByText('Localização indisponível')).toBeNull();
+  });
+
+  it.each([
+    [{ latitude: 'perto da praça', longitude: '-46.6' }],
+    [{ latitude: '', longitude: '' }],
+    [{}],
+  ])('shows a map without a marker for unusable coordinates %p', async (coordinates) => {
+    await renderDetail({ request: aRequest({ Address: { district: 'Sé', ...coordinates } }) });
+    expect(screen.getByTestId('map').props.region).toBeUndefined();
+    expect(screen.queryByTestId('map-marker')).toBeNull();
+    expect(screen.getByText('Localização indisponível')).toBeOnTheScreen();
+  });
+
+  it('shows the header alone and a toast when the request is not found', async () => {
+    backend.answer(() => ({ status: 404 }));
+    renderWithProviders(OrderDetailScreen, { routeName: SCREENS.ORDER_DETAIL, params: { id: 42 } });
+    expect(await screen.findByText('Não foi possível encontrar o serviço')).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent('Detalhes do Serviço');
+    expect(screen.queryByText('Solicitante')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Voltar',
+    ]);
+  });
+});

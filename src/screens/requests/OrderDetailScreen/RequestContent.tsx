@@ -1,0 +1,85 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ServiceRequest } from '../../../api';
+import { AppText } from '../../../components';
+import { statusLabel } from '../../../constants';
+import { useAppTheme } from '../../../theme';
+import { formatDay, formatTime } from '../../../utils/dates';
+import { useTextColorOnBackground } from '../components/useTextColorOnBackground';
+import { LocationCard } from './LocationCard';
+import { mapRegionOf } from './mapRegion';
+
+const personPicture = require('../../../assets/dashboard/orders/user1.png');
+const servicePicture = require('../../../assets/dashboard/orders/service.png');
+
+/** "Serviço em andamento às 14:05 de 03/04/2024"; the label alone without a readable date. */
+export function statusBanner(request: ServiceRequest): string {
+  const label = statusLabel(request.status);
+  const time = formatTime(request.updated_at);
+  return time ? `${label} às ${time} de ${formatDay(request.updated_at)}` : label;
+}
+
+/** Everything the detail shows of a request, above its action button. */
+export function RequestContent({ request }: { request: ServiceRequest }) {
+  const { colors } = useAppTheme();
+  const textColor = useTextColorOnBackground();
+
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <View style={styles.banner}>
+        <AppText center color="#fff">
+          {statusBanner(request)}
+        </AppText>
+      </View>
+      <View style={styles.body}>
+        <AppText bold color={textColor}>
+          Solicitante
+        </AppText>
+        <View
+          style={[
+            styles.requester,
+            { backgroundColor: colors.dynamicBackground, borderColor: colors.borderColor },
+          ]}
+        >
+          <Image source={personPicture} style={[styles.picture, styles.round]} />
+          <AppText color={textColor} style={styles.name}>
+            {request.User?.name}
+          </AppText>
+        </View>
+        <View style={styles.row}>
+          <Image source={servicePicture} style={styles.picture} />
+          <AppText color={textColor} style={styles.name}>
+            {request.Service?.name}
+          </AppText>
+        </View>
+        <AppText bold color={textColor} style={styles.heading}>
+          Descrição do serviço
+        </AppText>
+        <AppText h5 color="#828282" style={styles.description}>
+          {request.description}
+        </AppText>
+        <LocationCard region={mapRegionOf(request.Address)} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 120 },
+  banner: { backgroundColor: '#3AD0FF', paddingVertical: 12, paddingHorizontal: 16 },
+  body: { marginHorizontal: '6%', marginTop: 20 },
+  requester: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    padding: 12,
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  picture: { width: 40, height: 40 },
+  round: { borderRadius: 20 },
+  name: { flex: 1, marginLeft: 12 },
+  heading: { marginTop: 20 },
+  description: { marginTop: 6, textAlign: 'justify' },
+});
