@@ -42,6 +42,7 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
   },
+  // The page ends just above the bar, so the bar never covers its last row.
   page: {
     marginBottom: ESTIMATED_VALUE_BAR_HEIGHT + 4,
   },
