@@ -1,4 +1,5 @@
 import { httpClient } from '../../api';
+import { navigationRef } from '../../app/navigationService';
 import {
   startTestServer,
   type RecordedRequest,
@@ -14,7 +15,7 @@ export const INVALID_EMAIL = 'Informe um e-mail válido.';
 export function fieldMessages(): string[] {
   return screen
     .queryAllByRole('alert')
-    .filter((element) => element.type === 'Text')
+    .filter((element) => (element.type as string) === 'Text')
     .map((line) => String(line.props.children));
 }
 
@@ -49,4 +50,15 @@ export function withTestBackend() {
       server.setHandler(typeof reply === 'function' ? reply : () => reply),
     requests: () => server.requests.map(({ method, path, body }) => ({ method, path, body })),
   };
+}
+
+/** The route on top of the root stack, with its parameters. */
+export function currentRoute(): { name?: string; params?: object } {
+  const route = navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
+  return { name: route?.name, params: route?.params };
+}
+
+/** The route names on the root stack, bottom first. */
+export function stackNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map(({ name }) => name);
 }

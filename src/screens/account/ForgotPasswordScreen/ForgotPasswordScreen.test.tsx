@@ -1,8 +1,13 @@
-import { navigationRef } from '../../../app/navigationService';
 import { MESSAGES, SCREENS } from '../../../constants';
 import type { Reply } from '../../../test/httpTestServer';
 import { fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
-import { INVALID_EMAIL, REQUIRED, fieldMessages, withTestBackend } from '../testSupport';
+import {
+  currentRoute,
+  fieldMessages,
+  INVALID_EMAIL,
+  REQUIRED,
+  withTestBackend,
+} from '../testSupport';
 import { ForgotPasswordScreen } from '.';
 
 const backend = withTestBackend();
@@ -27,7 +32,7 @@ describe('ForgotPasswordScreen', () => {
     renderWithProviders(ForgotPasswordScreen);
     submit('ana@exemplo.com');
 
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(SCREENS.LOGIN));
+    await waitFor(() => expect(currentRoute().name).toBe(SCREENS.LOGIN));
     expect(backend.requests()).toEqual([
       {
         method: 'POST',
@@ -49,7 +54,7 @@ describe('ForgotPasswordScreen', () => {
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText('Erro')).toBeOnTheScreen();
-    expect(navigationRef.getCurrentRoute()?.name).not.toBe(SCREENS.LOGIN);
+    expect(currentRoute().name).not.toBe(SCREENS.LOGIN);
     expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exemplo.com');
   });
 });

@@ -1,8 +1,14 @@
-import { navigationRef } from '../../../app/navigationService';
 import { MESSAGES, SCREENS } from '../../../constants';
 import type { Reply } from '../../../test/httpTestServer';
 import { fireEvent, renderApp, renderWithProviders, screen, waitFor } from '../../../test/render';
-import { INVALID_EMAIL, REQUIRED, deferred, fieldMessages, withTestBackend } from '../testSupport';
+import {
+  currentRoute,
+  deferred,
+  fieldMessages,
+  INVALID_EMAIL,
+  REQUIRED,
+  withTestBackend,
+} from '../testSupport';
 import { LoginScreen } from '.';
 
 function fill(email: string, password: string) {
@@ -44,7 +50,7 @@ describe('LoginScreen', () => {
     });
 
     login.resolve();
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(SCREENS.HOME));
+    await waitFor(() => expect(currentRoute().name).toBe(SCREENS.HOME));
   });
 
   it.each([
@@ -53,7 +59,7 @@ describe('LoginScreen', () => {
   ])('"%s" opens %s', (label, route) => {
     renderWithProviders(LoginScreen);
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    expect(currentRoute().name).toBe(route);
   });
 });
 
@@ -89,7 +95,7 @@ describe('LoginScreen against the login request', () => {
         },
       },
     ]);
-    expect(navigationRef.getCurrentRoute()?.name).toBe(SCREENS.LOGIN);
+    expect(currentRoute().name).toBe(SCREENS.LOGIN);
     expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exemplo.com');
     expect(screen.getByPlaceholderText('Senha')).toHaveDisplayValue('Segredo#1');
   });

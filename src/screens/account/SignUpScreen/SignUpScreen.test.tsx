@@ -1,9 +1,16 @@
 import * as navigationService from '../../../app/navigationService';
-import { navigationRef } from '../../../app/navigationService';
 import { MESSAGES, SCREENS } from '../../../constants';
 import type { Reply } from '../../../test/httpTestServer';
 import { fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
-import { INVALID_EMAIL, REQUIRED, deferred, fieldMessages, withTestBackend } from '../testSupport';
+import {
+  currentRoute,
+  deferred,
+  fieldMessages,
+  INVALID_EMAIL,
+  REQUIRED,
+  stackNames,
+  withTestBackend,
+} from '../testSupport';
 import { SignUpScreen } from '.';
 
 const backend = withTestBackend();
@@ -30,8 +37,8 @@ describe('SignUpScreen', () => {
     renderWithProviders(SignUpScreen);
     submit('Ana.Souza@Exemplo.com');
 
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(SCREENS.AUTH_CODE));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: 'Ana.Souza@Exemplo.com' });
+    await waitFor(() => expect(currentRoute().name).toBe(SCREENS.AUTH_CODE));
+    expect(currentRoute().params).toEqual({ email: 'Ana.Souza@Exemplo.com' });
     expect(backend.requests()).toEqual([
       {
         method: 'POST',
@@ -53,7 +60,7 @@ describe('SignUpScreen', () => {
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText('Erro')).toBeOnTheScreen();
-    expect(navigationRef.getCurrentRoute()?.name).not.toBe(SCREENS.AUTH_CODE);
+    expect(currentRoute().name).not.toBe(SCREENS.AUTH_CODE);
     expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exemplo.com');
   });
 
@@ -66,9 +73,9 @@ describe('SignUpScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
 
     answer.resolve({ status: 200, body: {} });
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(SCREENS.AUTH_CODE));
+    await waitFor(() => expect(currentRoute().name).toBe(SCREENS.AUTH_CODE));
     expect(backend.requests()).toHaveLength(1);
-    expect(navigationRef.getRootState().routes.map(({ name }) => name)).toHaveLength(2);
+    expect(stackNames()).toHaveLength(2);
   });
 
   it('goes back with the back arrow', () => {
