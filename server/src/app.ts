@@ -84,13 +84,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.addHook('onClose', async () => context.db.close());
 
-  app.addHook('onRequest', async (request, reply) => applyFault(context.faults, request, reply));
   const isLocalOrigin = createLocalOriginCheck();
   await app.register(cors, {
     origin: (origin, callback) => callback(null, isLocalOrigin(origin)),
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
+  // After CORS, so that a page on another local port can read the faulty answer.
+  app.addHook('onRequest', async (request, reply) => applyFault(context.faults, request, reply));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = clientError(error);

@@ -153,6 +153,15 @@ describe('fault injection', () => {
     assert.equal((await categories()).status, 200);
   });
 
+  test('a faulty answer still carries the CORS header for a local page', async () => {
+    await addFault({ method: 'GET', path: '/api/v1/categories/actives', status: 500 });
+    const response = await fetch(`${origin}/api/v1/categories/actives`, {
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(response.status, 500);
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+  });
+
   test('a fault can name a route by its pattern', async () => {
     await addFault({ method: 'get', path: '/api/v1/service-requests/:id', status: 503 });
     const response = await fetch(`${origin}/api/v1/service-requests/7`);

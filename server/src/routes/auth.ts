@@ -28,8 +28,8 @@ const refreshSchema = {
 } as const;
 
 const ACCOUNT_REFUSALS = {
-  inactive: new HttpError(403, MESSAGES.inactiveAccount),
-  pending: new HttpError(404, MESSAGES.pendingAccount),
+  inactive: { status: 403, message: MESSAGES.inactiveAccount },
+  pending: { status: 404, message: MESSAGES.pendingAccount },
 } as const;
 
 export function authRoutes(app: FastifyInstance, context: AppContext): void {
@@ -47,7 +47,10 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       if (!user || !isValid || user.role !== 'provider') {
         throw new HttpError(401, MESSAGES.invalidCredentials);
       }
-      if (user.account_status !== 'active') throw ACCOUNT_REFUSALS[user.account_status];
+      if (user.account_status !== 'active') {
+        const { status, message } = ACCOUNT_REFUSALS[user.account_status];
+        throw new HttpError(status, message);
+      }
       return createSession(context, user.id, rememberMe);
     },
   );
