@@ -72,7 +72,10 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 30,
+    borderTopWidth: 0,
     shadowColor: '#000000',
+    // Without an opacity iOS draws no shadow at all, and the web an opaque band.
+    shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: -10 },
     shadowRadius: 2,
     elevation: 10,

@@ -63,7 +63,7 @@ export function TabButton({ item, onPress, selected }: Props) {
       style={styles.button}
       accessibilityRole="tab"
       accessibilityLabel={item.name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Animated.View style={{ transform: [{ translateY: lift }] }}>
         <View style={[styles.circle, selected && styles.selectedCircle]}>
