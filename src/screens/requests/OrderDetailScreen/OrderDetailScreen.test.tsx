@@ -106,13 +106,16 @@ describe('OrderDetailScreen', () => {
           press === 'start' ? 1 : 0,
           press === 'finish' ? 1 : 0,
         ]);
-        const route = navigationRef.getCurrentRoute() as { name: string; params?: object };
+        const route = navigationRef.getCurrentRoute();
         if (press === 'offer') {
           // No `offerData` key at all without an offer.
-          expect(route.name).toBe(SCREENS.SERVICE_OFFER);
-          expect(route.params).toEqual(offers.length ? { id: 42, offerData: OFFER } : { id: 42 });
+          expect(route).toMatchObject({ name: SCREENS.SERVICE_OFFER });
+          expect(route).toHaveProperty(
+            'params',
+            offers.length ? { id: 42, offerData: OFFER } : { id: 42 },
+          );
         } else {
-          expect(route.name).toBe(SCREENS.ORDER_DETAIL);
+          expect(route).toMatchObject({ name: SCREENS.ORDER_DETAIL });
         }
       },
     );
