@@ -52,7 +52,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#00000040',
   },
+  // A long title wraps at the right end instead of running into the back button.
   title: {
+    flexShrink: 1,
+    marginLeft: 12,
+    textAlign: 'right',
     fontSize: 24,
     fontWeight: 'bold',
   },
