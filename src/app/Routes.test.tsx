@@ -1,9 +1,10 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 
 import { STORAGE_KEYS, clearStore, httpClient, writeEntry } from '../api';
 import { SCREENS } from '../constants';
 import { startTestServer, type TestServer } from '../test/httpTestServer';
-import { act, renderApp, testUser, waitFor } from '../test/render';
+import { act, renderApp, screen, setColorScheme, testUser, waitFor } from '../test/render';
 import { goBack, isReadyRef, navigationRef, push } from './navigationService';
 
 type State = NavigationState | PartialState<NavigationState>;
@@ -20,6 +21,15 @@ function selectedTabOf(state: State | undefined): string | undefined {
 function topTab(): string | undefined {
   const routes = navigationRef.getRootState()?.routes ?? [];
   return selectedTabOf(routes[routes.length - 1]?.state);
+}
+
+/** How many drawn views have the given background colour. */
+function viewsDrawnOn(color: string): number {
+  return screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      StyleSheet.flatten(node.props.style)?.backgroundColor === color,
+  ).length;
 }
 
 async function storeSession() {
@@ -117,6 +127,16 @@ describe('with a stored session', () => {
     act(() => goBack());
     expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
   });
+});
+
+it('swaps the theme at once when the appearance changes', async () => {
+  renderApp();
+  await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.WELCOME]));
+  expect(viewsDrawnOn('#101214')).toBe(0);
+
+  setColorScheme('dark');
+
+  expect(viewsDrawnOn('#101214')).toBeGreaterThan(0);
 });
 
 it('marks the navigation service ready while the routes are shown', async () => {
