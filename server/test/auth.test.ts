@@ -38,6 +38,7 @@ describe('login', () => {
   const refusals = [
     { name: 'a body without password', body: { email: DEMO_PROVIDER_EMAIL }, status: 400 },
     { name: 'a body that is not an object', body: [1, 2], status: 400 },
+    { name: 'a malformed e-mail', body: { email: 'prestador', password: 'x' }, status: 400 },
     {
       name: 'a wrong password',
       body: { email: DEMO_PROVIDER_EMAIL, password: 'errada123' },

@@ -1,9 +1,5 @@
 import { nowIso, type AppContext } from '../context';
-import {
-  findServiceOffer,
-  firstOfferOfRequest,
-  type ServiceOfferRecord,
-} from '../db/serviceOffers';
+import { findServiceOffer, firstOfferOfRequest } from '../db/serviceOffers';
 import {
   findServiceRequest,
   setStartedAt,
@@ -58,6 +54,7 @@ export function finishService(context: AppContext, id: number, providerId: numbe
   if (request.status !== 'INPROGRESS') throw new HttpError(400, MESSAGES.cannotFinish);
   const startedAt = Date.parse(request.started_at ?? '');
   const earliestFinish = startedAt + MINIMUM_SERVICE_MINUTES * 60_000;
+  // Written so that a missing start (NaN) refuses the finish too.
   if (!(context.now().getTime() >= earliestFinish)) {
     throw new HttpError(400, MESSAGES.finishTooEarly);
   }
@@ -66,12 +63,14 @@ export function finishService(context: AppContext, id: number, providerId: numbe
   return existingRequest(context, id);
 }
 
+// Without an offer id the customer takes the offer that starts first.
 function offerToAccept(context: AppContext, requestId: number, offerId?: number) {
-  const offer: ServiceOfferRecord | undefined =
-    offerId === undefined
-      ? firstOfferOfRequest(context.db, requestId)
-      : findServiceOffer(context.db, offerId);
-  if (offerId === undefined && !offer) throw new HttpError(400, MESSAGES.noOfferToAccept);
+  if (offerId === undefined) {
+    const first = firstOfferOfRequest(context.db, requestId);
+    if (!first) throw new HttpError(400, MESSAGES.noOfferToAccept);
+    return first;
+  }
+  const offer = findServiceOffer(context.db, offerId);
   if (!offer) throw new HttpError(404, MESSAGES.offerNotFound);
   if (offer.service_request_id !== requestId) {
     throw new HttpError(400, MESSAGES.offerOfAnotherRequest);

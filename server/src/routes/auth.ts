@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { isValidEmail } from '../account/registration';
 import type { AppContext } from '../context';
 import { findUserByEmail } from '../db/users';
 import { HttpError } from '../errors';
@@ -38,6 +39,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     { schema: { body: loginSchema } },
     async (request) => {
       const { email, password, remember_me: rememberMe = false } = request.body;
+      if (!isValidEmail(email)) throw new HttpError(400, MESSAGES.invalidEmail);
       const user = findUserByEmail(context.db, email);
       const stored = user?.password_hash
         ? { hash: user.password_hash, salt: user.password_salt ?? '' }
