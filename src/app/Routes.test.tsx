@@ -90,6 +90,7 @@ describe('with a stored session', () => {
 
     renderApp();
     expect(stackRoutes()).toEqual([SCREENS.LOADING]);
+    expect(screen.getByText('Carregando...')).toBeTruthy();
     await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
     unsubscribe();
 
