@@ -2,7 +2,7 @@ import { completeCpf } from '../account/registration';
 import type { AppContext } from '../context';
 import { hashPassword, type PasswordHash } from '../security/passwords';
 import { clearDatabase } from './schema';
-import { SEED_CATEGORIES, SEED_REQUESTS, SEED_USERS } from './seedData';
+import { SEED_CATEGORIES, SEED_REQUESTS, SEED_USERS, type SeedRequest } from './seedData';
 import { insertServiceOffer } from './serviceOffers';
 import { insertServiceRequest, updateServiceRequest } from './serviceRequests';
 import { insertUser } from './users';
@@ -22,6 +22,13 @@ function hoursFromNow(context: AppContext, hours: number): string {
 function minutesAgo(context: AppContext, minutes: number | undefined): string | undefined {
   if (minutes === undefined) return undefined;
   return new Date(context.now().getTime() - minutes * 60_000).toISOString();
+}
+
+// Work still to do is planned for the coming days; work already begun started when it did.
+function plannedStartInHours(request: SeedRequest, index: number): number {
+  if (request.startedMinutesAgo !== undefined) return -Math.ceil(request.startedMinutesAgo / 60);
+  if (request.status === 'CANCELLED') return 48 - request.hoursAgo;
+  return 24 + (index % 4) * 24;
 }
 
 function insertCatalog(context: AppContext): Map<string, number> {
@@ -80,9 +87,10 @@ function insertRequests(
     if (id === undefined) throw new Error(`Seed data names an unknown entry: ${key}`);
     return id;
   };
-  for (const request of SEED_REQUESTS) {
+  SEED_REQUESTS.forEach((request, index) => {
     const createdAt = hoursFromNow(context, -request.hoursAgo);
-    const startDate = hoursFromNow(context, 48 - request.hoursAgo);
+    const startsIn = plannedStartInHours(request, index);
+    const startDate = hoursFromNow(context, startsIn);
     const requestId = insertServiceRequest(context.db, {
       user_id: lookUp(users, request.customer),
       service_id: lookUp(services, request.service),
@@ -98,22 +106,23 @@ function insertRequests(
         value: offer.value,
         description: offer.description,
         start_date: startDate,
-        end_date: hoursFromNow(context, 51 - request.hoursAgo),
+        end_date: hoursFromNow(context, startsIn + 3),
         now: hoursFromNow(context, 1 - request.hoursAgo),
       }),
     );
     const [accepted] = offers;
-    if (request.status === 'REQUEST' || !accepted) continue;
+    if (request.status === 'REQUEST' || !accepted) return;
     const startedAt = minutesAgo(context, request.startedMinutesAgo);
+    const finishedAt = minutesAgo(context, request.finishedMinutesAgo);
     updateServiceRequest(context.db, requestId, {
       status: request.status,
-      updated_at: startedAt ?? hoursFromNow(context, 2 - request.hoursAgo),
+      updated_at: finishedAt ?? startedAt ?? hoursFromNow(context, 2 - request.hoursAgo),
       provider_id: accepted.provider_id,
       accepted_offer_id: accepted.id,
       started_at: startedAt,
-      finished_at: minutesAgo(context, request.finishedMinutesAgo),
+      finished_at: finishedAt,
     });
-  }
+  });
 }
 
 // Every account that signs in gets its own salt, so each needs its own hash.
