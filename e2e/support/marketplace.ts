@@ -21,6 +21,8 @@ export type Fault = {
 
 export type Mail = { to: string; subject: string; code?: string; link?: string };
 
+export type ServiceRequestRecord = { id: number; status: string; description: string };
+
 export type Marketplace = {
   url: string;
   stop(): Promise<void>;
@@ -28,6 +30,10 @@ export type Marketplace = {
   inject(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   mailsTo(email: string): Promise<Mail[]>;
+  /** A customer's new open request, in a district of its own so its card is easy to find. */
+  newRequest(district: string): Promise<ServiceRequestRecord>;
+  /** An offer sent by the provider through the backend, as the app would send it. */
+  sendOffer(provider: { email: string; password: string }, requestId: number): Promise<void>;
 };
 
 /** The marketplace server on the port the web build talks to, with an empty in-memory database. */
@@ -63,5 +69,32 @@ export async function startMarketplace(): Promise<Marketplace> {
       await dev('POST', '/dev/faults/clear');
     },
     mailsTo: (email) => dev<Mail[]>('GET', `/dev/outbox?to=${encodeURIComponent(email)}`),
+    newRequest: (district) =>
+      dev<ServiceRequestRecord>('POST', '/dev/service-requests', {
+        service_id: 1,
+        description: `Preciso do serviço no bairro ${district}, de preferência pela manhã.`,
+        district,
+        latitude: -23.5614,
+        longitude: -46.6559,
+      }),
+    async sendOffer(provider, requestId) {
+      const { accessToken } = await dev<{ accessToken: string }>('POST', '/api/v1/auth/login', {
+        ...provider,
+        provider: true,
+        remember_me: true,
+      });
+      const response = await fetch(new URL('api/v1/service-offers', SUITE_API_URL), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+        body: JSON.stringify({
+          service_request_id: requestId,
+          value: 180,
+          start_date: new Date(Date.now() + 86_400_000).toISOString(),
+          end_date: new Date(Date.now() + 90_000_000).toISOString(),
+          description: 'Levo todo o material e deixo o local limpo.',
+        }),
+      });
+      if (!response.ok) throw new Error(`offer refused: ${response.status}`);
+    },
   };
 }

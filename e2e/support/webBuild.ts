@@ -1,12 +1,28 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
-export const SUITE_API_PORT = 4310;
+// The web build names its server's address, so the suite's server has a fixed port; another
+// port (E2E_API_PORT) gets a build of its own, so that two runs on one machine stay apart.
+const DEFAULT_PORT = 4310;
+export const SUITE_API_PORT = Number(process.env.E2E_API_PORT) || DEFAULT_PORT;
 export const SUITE_API_URL = `http://127.0.0.1:${SUITE_API_PORT}/`;
-export const WEB_BUILD_DIR = path.join(ROOT, 'e2e', '.build', 'web');
+export const WEB_BUILD_DIR = path.join(
+  ROOT,
+  'e2e',
+  '.build',
+  SUITE_API_PORT === DEFAULT_PORT ? 'web' : `web-${SUITE_API_PORT}`,
+);
 
 const STAMP_FILE = path.join(WEB_BUILD_DIR, '.sources-hash');
 const INPUTS = [
@@ -43,8 +59,12 @@ export function ensureWebBuild(apiUrl = SUITE_API_URL): { reused: boolean; secon
   if (stamp === hash && existsSync(path.join(WEB_BUILD_DIR, 'index.html'))) {
     return { reused: true, seconds: 0 };
   }
-  exportWeb(ROOT, WEB_BUILD_DIR, { EXPO_PUBLIC_API_BASE_URL: apiUrl });
-  writeFileSync(STAMP_FILE, hash);
+  // Exported beside and swapped in, so a page being served never sees a half-written build.
+  const fresh = `${WEB_BUILD_DIR}.${process.pid}`;
+  exportWeb(ROOT, fresh, { EXPO_PUBLIC_API_BASE_URL: apiUrl });
+  writeFileSync(path.join(fresh, path.basename(STAMP_FILE)), hash);
+  rmSync(WEB_BUILD_DIR, { recursive: true, force: true });
+  renameSync(fresh, WEB_BUILD_DIR);
   return { reused: false, seconds: (Date.now() - started) / 1000 };
 }
 
@@ -60,6 +80,7 @@ export function exportWeb(projectDir: string, outputDir: string, env: Record<str
     },
   );
   if (result.status !== 0) {
+    rmSync(outputDir, { recursive: true, force: true });
     throw new Error(`expo export for web failed:\n${result.stdout}\n${result.stderr}`);
   }
 }

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { button, field, logIn, see, text } from '../support/app';
+import { DEMO_PROVIDER } from '../support/marketplace';
+import { browserSuite } from '../support/suite';
+
+const suite = browserSuite('requests');
+
+let districtCount = 0;
+const freshDistrict = () => `Vila Jornada ${process.pid % 1000}-${(districtCount += 1)}`;
+
+async function signedInPhone() {
+  const phone = await suite.phone();
+  await button(phone.page, 'Acessar').click();
+  await logIn(phone.page, DEMO_PROVIDER.email, DEMO_PROVIDER.password);
+  await see(phone.page, 'Seja bem-vindo');
+  return phone;
+}
+
+async function openCard(page: Page, district: string) {
+  await text(page, new RegExp(`${district}$`)).click();
+  await see(page, 'Detalhes do Serviço');
+}
+
+// Fills the first date box still empty through the picker.
+async function pickDate(page: Page, value: string) {
+  await text(page, 'Selecione a data').click();
+  await page.getByLabel('Selecione a data e a hora').fill(value);
+  await button(page, 'Confirmar').click();
+}
+
+test('a provider opens a new request from home and sends an offer', async () => {
+  const district = freshDistrict();
+  await suite.market.newRequest(district);
+  const { page } = await signedInPhone();
+  await see(page, 'Pedidos próximos a você');
+  await see(page, new RegExp(`${district}$`));
+  await suite.screen(page, 'Início');
+
+  await openCard(page, district);
+  await see(page, 'Fazer uma proposta');
+  await suite.screen(page, 'Detalhes do pedido aberto');
+  await button(page, 'Fazer uma proposta').click();
+
+  await see(page, 'Proposta de Serviço');
+  await field(page, 'Valor').pressSequentially('25050', { delay: 30 });
+  await pickDate(page, '2027-03-10T09:00');
+  await pickDate(page, '2027-03-10T13:30');
+  await field(page, 'Descreva sua proposta').fill('Troco a fiação e deixo tudo funcionando.');
+  await suite.screen(page, 'Proposta de Serviço');
+  await button(page, 'Enviar proposta').click();
+
+  await see(page, 'Sua proposta foi enviada ao cliente com sucesso!');
+  await suite.screen(page, 'Proposta enviada');
+  await button(page, 'Ok').click();
+  await see(page, 'Pedidos próximos a você');
+});
+
+test('the offer already sent is reviewed and updated from the request detail', async () => {
+  const district = freshDistrict();
+  const request = await suite.market.newRequest(district);
+  await suite.market.sendOffer(DEMO_PROVIDER, request.id);
+  const { page } = await signedInPhone();
+  await openCard(page, district);
+
+  await button(page, 'Ver proposta').click();
+  await see(page, 'Atualizar proposta');
+  assert.equal(
+    await field(page, 'Descreva sua proposta').inputValue(),
+    'Levo todo o material e deixo o local limpo.',
+  );
+  await field(page, 'Descreva sua proposta').fill('Levo o material e termino no mesmo dia.');
+  await suite.screen(page, 'Atualizar proposta');
+  await button(page, 'Atualizar proposta').click();
+  await see(page, 'Sua proposta foi enviada ao cliente com sucesso!');
+});
+
+test('once the customer accepts and pays, the provider starts and later finishes the service', async () => {
+  const district = freshDistrict();
+  const request = await suite.market.newRequest(district);
+  await suite.market.sendOffer(DEMO_PROVIDER, request.id);
+  await suite.market.dev('POST', `/dev/service-requests/${request.id}/accept`, {});
+  await suite.market.dev('POST', `/dev/service-requests/${request.id}/pay`);
+  const { page } = await signedInPhone();
+  await see(page, 'Últimos pedidos realizados');
+  await openCard(page, district);
+
+  await button(page, 'Iniciar serviço').click();
+  await see(page, 'Finalizar serviço');
+  await suite.screen(page, 'Serviço em andamento');
+  await button(page, 'Finalizar serviço').click();
+  await see(page, 'Serviço so pode ser finalizado após 20 minutos do início');
+
+  await suite.market.dev('POST', `/dev/service-requests/${request.id}/shift-clock`, {
+    minutes: 21,
+  });
+  await button(page, 'Finalizar serviço').click();
+  await see(page, 'Serviço finalizado');
+  await suite.screen(page, 'Serviço finalizado');
+});
+
+test('texts stay legible in dark appearance on every screen reached', () => {
+  assert.ok(suite.audit.screens.size > 0, 'no screen was audited');
+  assert.equal(suite.audit.describeDarkFailures(), '');
+});

@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { alerted, button, logIn, see, text } from '../support/app';
+import { DEMO_PROVIDER } from '../support/marketplace';
+import { browserSuite } from '../support/suite';
+
+const suite = browserSuite('session');
+
+const REFRESH_PATH = '/api/v1/auth/refresh';
+
+async function signedInPhone() {
+  const phone = await suite.phone();
+  const renewals: number[] = [];
+  phone.page.on('response', (response) => {
+    if (new URL(response.url()).pathname === REFRESH_PATH) renewals.push(response.status());
+  });
+  await button(phone.page, 'Acessar').click();
+  await logIn(phone.page, DEMO_PROVIDER.email, DEMO_PROVIDER.password);
+  await see(phone.page, 'Pedidos próximos a você');
+  return { ...phone, renewals };
+}
+
+test('an access token that expired between two screens is renewed without the provider noticing', async () => {
+  const district = `Renovação ${process.pid}`;
+  await suite.market.newRequest(district);
+  const { page, alerts, renewals } = await signedInPhone();
+  await suite.market.dev('POST', '/dev/sessions/expire', { email: DEMO_PROVIDER.email });
+
+  await text(page, new RegExp(`${district}$`)).click();
+  await see(page, 'Solicitante');
+  await see(page, 'Fazer uma proposta');
+  assert.ok(renewals.includes(200), `renewal answers: ${JSON.stringify(renewals)}`);
+  assert.deepEqual(alerts, []);
+});
+
+test('a refused renewal tells the provider to log in again and ends on the welcome screen', async () => {
+  const phone = await signedInPhone();
+  const { page } = phone;
+  await suite.market.dev('POST', '/dev/sessions/expire', { email: DEMO_PROVIDER.email });
+  await suite.market.inject({ method: 'POST', path: REFRESH_PATH, status: 401 });
+
+  await page.getByRole('tab', { name: 'Pedidos', exact: true }).click();
+  await alerted(phone, 'Ops, faça login novamente');
+  await see(page, 'Acessar');
+  await page.reload();
+  await see(page, 'Acessar');
+});
+
+test('texts stay legible in dark appearance on every screen reached', () => {
+  assert.equal(suite.audit.describeDarkFailures(), '');
+});
