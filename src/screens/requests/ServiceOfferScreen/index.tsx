@@ -1,13 +1,138 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function ServiceOfferScreen() {
+import { api, errorMessage, type ServiceOffer } from '../../../api';
+import { push } from '../../../app/navigationService';
+import type { RootScreenProps } from '../../../app/routeParams';
+import {
+  DateTimePicker,
+  FormCurrencyInput,
+  FormTextInput,
+  HeaderBack,
+  showErrorToast,
+} from '../../../components';
+import { SCREENS } from '../../../constants';
+import { useAppTheme } from '../../../theme';
+import { offerDateText, parseDate } from '../../../utils/dates';
+import { OfferBlock } from './OfferBlock';
+import { OfferDateField } from './OfferDateField';
+import { offerSchema, type OfferForm, type OfferInstants } from './offerSchema';
+import { OfferSubmitButton } from './OfferSubmitButton';
+
+type PickerTarget = { field: 'start_date' | 'end_date'; initial: Date };
+
+// An update sends the offer's dates back exactly as the backend gave them, unless new ones are picked.
+function prefillOf(offer: ServiceOffer | null | undefined): Partial<OfferForm> {
+  return {
+    value: offer?.value,
+    start_date: offer?.start_date ?? '',
+    end_date: offer?.end_date ?? '',
+    description: offer?.description ?? '',
+  };
+}
+
+export function ServiceOfferScreen({ route }: RootScreenProps<typeof SCREENS.SERVICE_OFFER>) {
+  const { id, offerData } = route.params;
+  const { colors } = useAppTheme();
+  const [startAt, setStartAt] = useState(() => parseDate(offerData?.start_date));
+  const [endAt, setEndAt] = useState(() => parseDate(offerData?.end_date));
+  const [picker, setPicker] = useState<PickerTarget | null>(null);
+  const {
+    control,
+    handleSubmit,
+    setValue,
+    formState: { errors, isSubmitting },
+  } = useForm<OfferForm, OfferInstants>({
+    resolver: yupResolver(offerSchema),
+    context: { startAt, endAt },
+    defaultValues: prefillOf(offerData),
+  });
+
+  // The end picker starts at the chosen start; the start picker always at the current time.
+  const openPicker = (field: PickerTarget['field']) =>
+    setPicker({ field, initial: (field === 'end_date' && startAt) || new Date() });
+
+  const confirmPicked = (picked: Date) => {
+    if (!picker) return;
+    (picker.field === 'start_date' ? setStartAt : setEndAt)(picked);
+    setValue(picker.field, offerDateText(picked));
+    setPicker(null);
+  };
+
+  // The busy flag is the form's own: on from the press until the backend has answered.
+  const send = handleSubmit(async ({ value, start_date, end_date, description }) => {
+    try {
+      await api.serviceOffer.createOffer({
+        ...(offerData ? { id: offerData.id } : {}),
+        service_request_id: id,
+        value,
+        start_date,
+        end_date,
+        description,
+      });
+      push(SCREENS.SERVICE_OFFER_SEND);
+    } catch (failure) {
+      showErrorToast(errorMessage(failure));
+    }
+  });
+
   return (
-    <View style={styles.container}>
-      <Text>Proposta de Serviço</Text>
+    <View style={[styles.screen, { backgroundColor: colors.dynamicBackground }]}>
+      <HeaderBack title={SCREENS.SERVICE_OFFER} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+        <OfferBlock label="Qual o valor do seu serviço">
+          <FormCurrencyInput
+            control={control}
+            name="value"
+            errors={errors}
+            required
+            placeholder="Valor"
+            showPositiveSign={false}
+          />
+        </OfferBlock>
+        <OfferBlock label="Quando o serviço será iniciado">
+          <OfferDateField
+            label="Quando o serviço será iniciado"
+            instant={startAt}
+            error={errors.start_date?.message}
+            onPress={() => openPicker('start_date')}
+          />
+        </OfferBlock>
+        <OfferBlock label="Quando o serviço será finalizado">
+          <OfferDateField
+            label="Quando o serviço será finalizado"
+            instant={endAt}
+            error={errors.end_date?.message}
+            onPress={() => openPicker('end_date')}
+          />
+        </OfferBlock>
+        <OfferBlock label="Descreva sua proposta">
+          <FormTextInput
+            control={control}
+            name="description"
+            errors={errors}
+            required
+            multiline
+            numberOfLines={10}
+            placeholder="Descreva sua proposta"
+          />
+        </OfferBlock>
+      </ScrollView>
+      <OfferSubmitButton action={send} loading={isSubmitting} update={offerData} />
+      <DateTimePicker
+        isVisible={picker !== null}
+        date={picker?.initial}
+        mode="datetime"
+        onConfirm={confirmPicked}
+        onCancel={() => setPicker(null)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  form: { paddingHorizontal: '6%', paddingBottom: 20 },
 });

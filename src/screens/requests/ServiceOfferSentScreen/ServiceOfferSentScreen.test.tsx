@@ -1,0 +1,21 @@
+import { navigationRef } from '../../../app/navigationService';
+import { SCREENS } from '../../../constants';
+import { fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { ServiceOfferSentScreen } from '.';
+
+describe('ServiceOfferSentScreen', () => {
+  it('says the proposal was sent and "Ok" opens a new home tab without parameters', () => {
+    renderWithProviders(ServiceOfferSentScreen, { routeName: SCREENS.SERVICE_OFFER_SEND });
+    expect(screen.getByText('Sua proposta foi enviada ao cliente com sucesso!')).toBeOnTheScreen();
+    expect(screen.getByText('Atenção')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    const route = navigationRef.getCurrentRoute();
+    expect(route).toMatchObject({ name: SCREENS.HOME });
+    expect(route).toEqual(expect.not.objectContaining({ params: expect.anything() }));
+  });
+
+  it('draws its texts light on the dark surface', () => {
+    renderWithProviders(ServiceOfferSentScreen, { colorScheme: 'dark' });
+    expect(screen.getByText('Atenção')).toHaveStyle({ color: '#fff' });
+  });
+});
