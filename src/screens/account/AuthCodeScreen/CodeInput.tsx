@@ -34,6 +34,7 @@ export function CodeInput({ value, onChange }: CodeInputProps) {
       onChangeText={onChange}
       cellCount={CODE_LENGTH}
       rootStyle={styles.root}
+      textInputStyle={styles.hiddenInput}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       accessibilityLabel="Código de verificação"
@@ -53,6 +54,8 @@ export function CodeInput({ value, onChange }: CodeInputProps) {
 
 const styles = StyleSheet.create({
   root: { width: '100%', justifyContent: 'space-between' },
+  // The cells show the digits; the input beneath them only takes the typing.
+  hiddenInput: { color: 'transparent' },
   cell: {
     width: 65,
     height: 75,
