@@ -15,7 +15,14 @@ export function ConsentCheckbox({ value, onChange }: ConsentCheckboxProps) {
   const { text } = useAccountColors();
   return (
     <View style={styles.row}>
-      <Checkbox value={value} onValueChange={onChange} accessibilityLabel={CONSENT} />
+      {/* The browser build draws a bare input inside: the named role goes on the box itself. */}
+      <Checkbox
+        value={value}
+        onValueChange={onChange}
+        role="checkbox"
+        aria-checked={value}
+        accessibilityLabel={CONSENT}
+      />
       <AppText h4 bold color={text} style={styles.label}>
         {CONSENT}
       </AppText>
