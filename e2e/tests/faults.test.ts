@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { alerted, button, field, isShown, logIn, see } from '../support/app';
+import { alerted, button, field, isShown, logIn, see, text } from '../support/app';
 import { DEMO_PROVIDER, type Fault } from '../support/marketplace';
 import type { Phone } from '../support/phone';
 import { browserSuite } from '../support/suite';
@@ -72,6 +72,56 @@ for (const faultCase of LOGIN_FAULTS) {
     assert.equal(await isShown(page, 'Login'), false);
   });
 }
+
+const OFFER_PATH = '/api/v1/service-offers';
+
+// Each message differs from the one before it, so no case can pass on its predecessor's toast.
+const OFFER_FAULTS: FaultCase[] = [
+  LOGIN_FAULTS[0],
+  LOGIN_FAULTS[1],
+  { name: 'a 403', fault: { status: 403 }, alert: FORBIDDEN, message: FORBIDDEN },
+  LOGIN_FAULTS[2],
+];
+
+test('the offer form keeps the proposal through every failure, then sends it', async (t) => {
+  const district = `Falhas ${process.pid}`;
+  await suite.market.newRequest(district);
+  const phone = await suite.phone();
+  const { page } = phone;
+  await button(page, 'Acessar').click();
+  await logIn(page, DEMO_PROVIDER.email, DEMO_PROVIDER.password);
+  await text(page, new RegExp(`${district}$`)).click();
+  await button(page, 'Fazer uma proposta').click();
+  await see(page, 'Proposta de Serviço');
+  await field(page, 'Valor').pressSequentially('9990', { delay: 30 });
+  for (const value of ['2027-04-02T08:00', '2027-04-02T12:00']) {
+    await text(page, 'Selecione a data').click();
+    await page.getByLabel('Selecione a data e a hora').fill(value);
+    await button(page, 'Confirmar').click();
+  }
+  const proposal = 'Faço o serviço com garantia de noventa dias.';
+  await field(page, 'Descreva sua proposta').fill(proposal);
+  const typed = {
+    Valor: await field(page, 'Valor').inputValue(),
+    'Descreva sua proposta': proposal,
+  };
+
+  for (const faultCase of OFFER_FAULTS) {
+    await t.test(faultCase.name, async () => {
+      phone.alerts.length = 0;
+      await suite.market.inject({ method: 'POST', path: OFFER_PATH, ...faultCase.fault });
+      await button(page, 'Enviar proposta').click();
+      await expectMessage(phone, faultCase);
+      await see(page, 'Enviar proposta');
+      await assertStillTyped(page, typed);
+      assert.equal(await isShown(page, 'Sua proposta foi enviada ao cliente com sucesso!'), false);
+      await suite.market.clearFaults();
+    });
+  }
+
+  await button(page, 'Enviar proposta').click();
+  await see(page, 'Sua proposta foi enviada ao cliente com sucesso!');
+});
 
 test('texts stay legible in dark appearance on every screen reached', () => {
   assert.equal(suite.audit.describeDarkFailures(), '');
