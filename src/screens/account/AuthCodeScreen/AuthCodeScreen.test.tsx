@@ -3,7 +3,7 @@ import { TextInput } from 'react-native';
 import { MESSAGES, SCREENS } from '../../../constants';
 import type { Reply } from '../../../test/httpTestServer';
 import { fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
-import { currentRoute, withTestBackend } from '../testSupport';
+import { currentRoute, deferred, stackNames, withTestBackend } from '../testSupport';
 import { AuthCodeScreen } from '.';
 
 const backend = withTestBackend();
@@ -74,6 +74,21 @@ describe('AuthCodeScreen', () => {
       ]);
     },
   );
+
+  it('ignores "Verificar código" while the code is being checked', async () => {
+    const answer = deferred<Reply>();
+    backend.answer(() => answer.promise);
+    showScreen();
+    typeCode('1234');
+    press('Verificar código');
+    await waitFor(() => expect(backend.requests()).toHaveLength(1));
+    press('Verificar código');
+
+    answer.resolve({ status: 200, body: {} });
+    await waitFor(() => expect(currentRoute().name).toBe(SCREENS.COMPLETE_REGISTER));
+    expect(backend.requests()).toHaveLength(1);
+    expect(stackNames()).toEqual([SCREENS.AUTH_CODE, SCREENS.COMPLETE_REGISTER]);
+  });
 
   it.each<[string, Reply, string]>([
     ['a refused code', { status: 403, body: {} }, 'Código de verificação inválido'],
