@@ -1,4 +1,5 @@
-import { EMAIL_MESSAGE, REQUIRED_MESSAGE, emailRule } from './formRules';
+import { INVALID_EMAIL, REQUIRED } from '../testSupport';
+import { emailRule } from './formRules';
 
 async function firstMessage(value: string | undefined): Promise<string | null> {
   try {
@@ -11,18 +12,18 @@ async function firstMessage(value: string | undefined): Promise<string | null> {
 
 describe('emailRule', () => {
   it.each<[string | undefined, string | null]>([
-    [undefined, REQUIRED_MESSAGE],
-    ['', REQUIRED_MESSAGE],
-    ['ana', EMAIL_MESSAGE],
-    ['ana@', EMAIL_MESSAGE],
-    ['@exemplo.com', EMAIL_MESSAGE],
-    ['ana@exemplo', EMAIL_MESSAGE],
-    ['ana@exemplo.', EMAIL_MESSAGE],
-    ['ana@.com', EMAIL_MESSAGE],
-    ['ana@exemplo..com', EMAIL_MESSAGE],
-    ['ana maria@exemplo.com', EMAIL_MESSAGE],
-    [' ana@exemplo.com', EMAIL_MESSAGE],
-    ['ana@@exemplo.com', EMAIL_MESSAGE],
+    [undefined, REQUIRED],
+    ['', REQUIRED],
+    ['ana', INVALID_EMAIL],
+    ['ana@', INVALID_EMAIL],
+    ['@exemplo.com', INVALID_EMAIL],
+    ['ana@exemplo', INVALID_EMAIL],
+    ['ana@exemplo.', INVALID_EMAIL],
+    ['ana@.com', INVALID_EMAIL],
+    ['ana@exemplo..com', INVALID_EMAIL],
+    ['ana maria@exemplo.com', INVALID_EMAIL],
+    [' ana@exemplo.com', INVALID_EMAIL],
+    ['ana@@exemplo.com', INVALID_EMAIL],
     ['ana@exemplo.com', null],
     ['Ana.Souza+obras@mail.exemplo.com.br', null],
   ])('%j → %s', async (value, message) => {

@@ -1,7 +1,7 @@
 import * as yup from 'yup';
 
-export const REQUIRED_MESSAGE = 'Campo obrigatório não preenchido.';
-export const EMAIL_MESSAGE = 'Informe um e-mail válido.';
+const REQUIRED_MESSAGE = 'Campo obrigatório não preenchido.';
+const EMAIL_MESSAGE = 'Informe um e-mail válido.';
 
 /**
  * A deliberately plain e-mail test: a local part, one "@", then a domain with at least one dot,
@@ -9,7 +9,7 @@ export const EMAIL_MESSAGE = 'Informe um e-mail válido.';
  */
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
-export function isEmailAddress(value: string): boolean {
+function isEmailAddress(value: string): boolean {
   return EMAIL_PATTERN.test(value);
 }
 

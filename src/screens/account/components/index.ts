@@ -2,12 +2,6 @@ export { AccountHeader } from './AccountHeader';
 export { AccountPage } from './AccountPage';
 export { FilledButton } from './FilledButton';
 export { WarningNotice } from './WarningNotice';
-export {
-  EMAIL_MESSAGE,
-  REQUIRED_MESSAGE,
-  emailRule,
-  isEmailAddress,
-  requiredText,
-} from './formRules';
+export { emailRule, requiredText } from './formRules';
 export { useAccountColors } from './useAccountColors';
 export { useExclusiveTask } from './useExclusiveTask';
