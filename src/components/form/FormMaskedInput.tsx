@@ -1,6 +1,6 @@
 import { Controller, type FieldValues } from 'react-hook-form';
-import { View } from 'react-native';
-import { MaskedTextInput, type MaskedTextInputProps } from 'react-native-mask-text';
+import { TextInput, View, type TextInputProps } from 'react-native';
+import { mask, unMask } from 'react-native-mask-text';
 
 import { fieldErrorOf, type FormFieldProps } from './fieldBinding';
 import { FieldError } from './FieldError';
@@ -14,14 +14,15 @@ const MASKS = {
 export type MaskType = keyof typeof MASKS;
 
 export type FormMaskedInputProps<T extends FieldValues> = FormFieldProps<T> &
-  Omit<
-    MaskedTextInputProps,
-    'value' | 'onChangeText' | 'onBlur' | 'style' | 'mask' | 'type' | 'keyboardType'
-  > & {
+  Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'style' | 'keyboardType'> & {
     type: MaskType;
   };
 
-/** A numeric field shown through a mask; the form keeps the masked text. */
+/**
+ * A numeric field shown through a mask; the form keeps the masked text. The mask is applied on
+ * every change, in the same render: the library's own masked input re-masks asynchronously, which
+ * loses and reorders digits typed quickly in the browser.
+ */
 export function FormMaskedInput<T extends FieldValues>({
   control,
   name,
@@ -31,6 +32,7 @@ export function FormMaskedInput<T extends FieldValues>({
   ...inputProps
 }: FormMaskedInputProps<T>) {
   const error = fieldErrorOf(errors, name);
+  const pattern = MASKS[type];
   return (
     <Controller
       control={control}
@@ -38,13 +40,13 @@ export function FormMaskedInput<T extends FieldValues>({
       rules={{ required }}
       render={({ field: { value, onChange, onBlur } }) => (
         <View>
-          <MaskedTextInput
+          <TextInput
             accessibilityLabel={inputProps.placeholder}
             {...inputProps}
-            mask={MASKS[type]}
             keyboardType="numeric"
+            maxLength={pattern.length}
             value={value ?? ''}
-            onChangeText={(masked) => onChange(masked)}
+            onChangeText={(text) => onChange(mask(unMask(text), pattern))}
             onBlur={onBlur}
             style={[fieldLook.input, error && fieldLook.invalid]}
           />

@@ -1,9 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { PasswordStrength } from '../passwordStrength';
 
 const SEGMENTS = [1, 2, 3, 4, 5];
 const UNLIT_COLOR = '#dedede';
+
+// Lighter tints of the level colours for the label on the dark page, where the deep ones fall
+// under 4.5:1; the segments keep the level colours.
+const DARK_LABEL_COLORS: Readonly<Record<string, string>> = {
+  '#D32F2F': '#EF5350',
+  '#ED6C02': '#FF9800',
+  '#0288D1': '#29B6F6',
+  '#2E7D32': '#66BB6A',
+};
 
 export type StrengthMeterProps = {
   password: string;
@@ -12,6 +21,7 @@ export type StrengthMeterProps = {
 /** Five segments lit up to the password's strength level, with its label underneath. */
 export function StrengthMeter({ password }: StrengthMeterProps) {
   const { level, label, color } = PasswordStrength(password);
+  const labelColor = useColorScheme() === 'dark' ? (DARK_LABEL_COLORS[color] ?? color) : color;
   return (
     <View
       style={styles.meter}
@@ -27,7 +37,7 @@ export function StrengthMeter({ password }: StrengthMeterProps) {
           />
         ))}
       </View>
-      <Text style={[styles.label, { color: color || undefined }]}>{label}</Text>
+      <Text style={[styles.label, { color: labelColor || undefined }]}>{label}</Text>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useForm, type UseFormReturn } from 'react-hook-form';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import * as yup from 'yup';
 
+import { setColorScheme } from '../../test/render';
 import { DarkTheme, LightTheme } from '../../theme';
 import { FormCurrencyInput } from './FormCurrencyInput';
 import { FormMaskedInput } from './FormMaskedInput';
@@ -149,6 +150,21 @@ describe('form fields', () => {
     expect(lookOf('Email')).toMatchObject({ backgroundColor: '#fff', color: '#6D6D6D' });
   });
 
+  it('lighten the message and the strength label drawn on the dark page', async () => {
+    setColorScheme('dark');
+    try {
+      await renderForm({}, DarkTheme);
+      await type('Senha', 'Abcdefg!');
+      await submit();
+      const colorOf = (text: string) =>
+        StyleSheet.flatten(screen.getAllByText(text)[0].props.style).color;
+      expect(colorOf(REQUIRED)).toBe('#EF5350');
+      expect(colorOf('Forte')).toBe('#66BB6A');
+    } finally {
+      setColorScheme('light');
+    }
+  });
+
   it('ignore the look the caller passes', async () => {
     await renderForm();
     expect(lookOf('Email')).toMatchObject({ height: 50, color: '#6D6D6D', borderColor: '#B4B4B4' });
@@ -211,6 +227,19 @@ describe('FormMaskedInput', () => {
     await type(label, digits);
     expect(rendered.form!.getValues(label === 'CPF' ? 'cpf' : 'phone')).toBe(masked);
     expect(input(label).props.value).toBe(masked);
+  });
+
+  it.each([
+    ['CPF', '52998224725', '529.982.247-25'],
+    ['Celular', '11987654321', '(11) 98765-4321'],
+  ])('keeps %s digits typed one key at a time in order', async (label, digits, masked) => {
+    await renderForm();
+    for (const digit of digits) {
+      const shown: string = input(label).props.value;
+      await act(() => fireEvent.changeText(input(label), shown + digit));
+    }
+    expect(input(label).props.value).toBe(masked);
+    expect(rendered.form!.getValues(label === 'CPF' ? 'cpf' : 'phone')).toBe(masked);
   });
 
   it('gives a complete mobile number 15 characters and a short one fewer', async () => {
