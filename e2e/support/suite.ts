@@ -39,20 +39,20 @@ export function browserSuite(name: string): Suite {
     browser = await launchChromium();
   });
 
-  // What each phone showed when its test ended, to read a failure by; then it is put away.
+  // What the latest phone showed when its test ended, to read a failure by. The hook also runs
+  // after subtests, so phones stay open until the file is done.
   afterEach(async (t) => {
-    const open = phones.splice(0);
+    const phone = phones.at(-1);
+    if (!phone || phone.page.isClosed()) return;
     const dir = path.join(OUTPUT_DIR, 'last-screens');
     mkdirSync(dir, { recursive: true });
-    for (const [index, phone] of open.entries()) {
-      const shot = path.join(dir, `${fileName(`${name} ${t.name}`)}-${index + 1}.png`);
-      await phone.page.screenshot({ path: shot }).catch(() => undefined);
-      await phone.close().catch(() => undefined);
-    }
+    const shot = path.join(dir, `${fileName(`${name} ${t.name}`)}.png`);
+    await phone.page.screenshot({ path: shot }).catch(() => undefined);
   });
 
   after(async () => {
     audit.writeReport();
+    await Promise.allSettled(phones.map((phone) => phone.close()));
     await browser?.close();
     await web?.close();
     await market?.stop();

@@ -26,8 +26,9 @@ type FaultCase = {
 const LOGIN_PATH = '/api/v1/auth/login';
 
 const LOGIN_FAULTS: FaultCase[] = [
-  // Chromium silently retries a request whose reused connection was dropped, so drop it twice.
-  { name: 'no answer', fault: { drop: true, times: 2 }, message: NO_CONNECTION },
+  // Chromium silently resends a request whose reused connection was dropped, once per idle
+  // connection it holds; every attempt is dropped until the case is over.
+  { name: 'no answer', fault: { drop: true, times: 20 }, message: NO_CONNECTION },
   {
     name: 'a 500 whose body has a message',
     fault: { status: 500, body: { message: 'banco fora do ar' } },
