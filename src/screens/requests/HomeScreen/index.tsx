@@ -55,37 +55,39 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <HomeHeader userName={user?.name} />
-      <ScrollView
-        style={styles.scroll}
-        showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
-      >
-        {isLoading ? null : (
-          <>
-            <OrderSection
-              title="Pedidos próximos a você"
-              items={openRequests?.data ?? []}
-              emptyMessage="Nenhum novo pedido disponível"
-              moreHandle={() => push(SCREENS.HOME, { screen: SCREENS.ORDERS })}
-              moreLabel="Ver mais pedidos próximos"
-            />
-            <OrderSection
-              title="Últimos pedidos realizados"
-              items={ownRequests?.data ?? []}
-              emptyMessage="Nenhum serviço realizado recentemente"
-              moreHandle={() => push(SCREENS.HOME, { screen: SCREENS.SERVICES })}
-              moreLabel="Ver mais dos meus serviços"
-            />
-            <View style={styles.gap} />
-          </>
-        )}
-      </ScrollView>
+      <View style={styles.scrollArea}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+        >
+          {isLoading ? null : (
+            <>
+              <OrderSection
+                title="Pedidos próximos a você"
+                items={openRequests?.data ?? []}
+                emptyMessage="Nenhum novo pedido disponível"
+                moreHandle={() => push(SCREENS.HOME, { screen: SCREENS.ORDERS })}
+                moreLabel="Ver mais pedidos próximos"
+              />
+              <OrderSection
+                title="Últimos pedidos realizados"
+                items={ownRequests?.data ?? []}
+                emptyMessage="Nenhum serviço realizado recentemente"
+                moreHandle={() => push(SCREENS.HOME, { screen: SCREENS.SERVICES })}
+                moreLabel="Ver mais dos meus serviços"
+              />
+              <View style={styles.gap} />
+            </>
+          )}
+        </ScrollView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { marginBottom: 60 },
+  // The scroll view ends above the floating tab bar.
+  scrollArea: { flex: 1, marginBottom: 60 },
   gap: { height: 30 },
 });

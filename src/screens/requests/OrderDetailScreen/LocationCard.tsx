@@ -7,7 +7,7 @@ import {
   requestFineLocationOnAndroid,
   type MapRegion,
 } from '../../../components';
-import { useAppTheme } from '../../../theme';
+import { palette, useAppTheme } from '../../../theme';
 import { useTextColorOnBackground } from '../components/useTextColorOnBackground';
 
 type LocationCardProps = { region: MapRegion | null };
@@ -25,7 +25,7 @@ export function LocationCard({ region }: LocationCardProps) {
       ]}
     >
       <View style={styles.strip}>
-        <View style={[styles.disc, { backgroundColor: colors.background }]}>
+        <View style={styles.disc}>
           <Icon type="MaterialIcons" name="location-pin" size={22} color={colors.primary} />
         </View>
         <View style={styles.titles}>
@@ -66,6 +66,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
+    // Light in both appearances, so the pin keeps its contrast.
+    backgroundColor: palette.background,
   },
   titles: { flex: 1, marginHorizontal: 10 },
   unavailable: { marginHorizontal: 12, marginBottom: 12 },

@@ -12,6 +12,7 @@ import { OkButton } from './OkButton';
 export function ServiceOfferSentScreen() {
   const { colors } = useAppTheme();
   const textColor = { color: useTextColorOnBackground() };
+  const iconColor = useTextColorOnBackground(colors.primary);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.dynamicBackground }]}>
@@ -20,7 +21,7 @@ export function ServiceOfferSentScreen() {
           type="MaterialCommunityIcons"
           name="text-box-check-outline"
           size={84}
-          color={colors.primary}
+          color={iconColor}
           style={styles.icon}
         />
         <Text style={[styles.title, textColor]}>

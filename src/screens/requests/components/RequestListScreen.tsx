@@ -55,8 +55,7 @@ export function RequestListScreen({ title, query }: RequestListScreenProps) {
         </AppText>
       </View>
       <ScrollView
-        style={styles.block}
-        contentContainerStyle={styles.clearOfTabBar}
+        contentContainerStyle={styles.list}
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       >
@@ -70,6 +69,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   block: { marginHorizontal: '6%' },
   status: { marginVertical: 15 },
-  // As a tab, the floating tab bar would cover the end of the list.
-  clearOfTabBar: { paddingBottom: 30 },
+  // Padding, not margins: the browser's refresh control repeats the scroll view's own style.
+  // At the end, room for the floating tab bar, which would cover the last card.
+  list: { paddingHorizontal: '6%', paddingBottom: 30 },
 });
