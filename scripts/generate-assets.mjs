@@ -71,6 +71,13 @@ const logo = svg(
   `<g transform="translate(195 14) scale(1.3)">${mark()}</g>${wordmark(260, 286, 104)}`,
 );
 
+// The same logo for dark surfaces: a white wordmark beside the unchanged mark.
+const logoDark = svg(
+  520,
+  320,
+  `<g transform="translate(195 14) scale(1.3)">${mark()}</g>${wordmark(260, 286, 104, C.white)}`,
+);
+
 const appIcon = svg(
   1024,
   1024,
@@ -283,6 +290,7 @@ function writeJpeg(file, image) {
 
 const written = [
   writePng('logo-lidora.png', logo),
+  writePng('logo-lidora-dark.png', logoDark),
   writePng('icon.png', appIcon),
   writePng('adaptive-icon.png', adaptiveIcon),
   writePng('splash.png', splash),

@@ -1,3 +1,4 @@
+export { Logo, type LogoProps } from './Logo';
 export { AppText } from './text/AppText';
 export { TextBase, type TextBaseProps } from './text/TextBase';
 export { fonts, fontFiles } from './text/fonts';
@@ -12,3 +13,15 @@ export { FormMaskedInput, type FormMaskedInputProps, type MaskType } from './for
 export { FormCurrencyInput, type FormCurrencyInputProps } from './form/FormCurrencyInput';
 export { SearchInput, type SearchInputProps } from './form/SearchInput';
 export type { FormFieldProps } from './form/fieldBinding';
+export {
+  MapView,
+  requestFineLocationOnAndroid,
+  type MapCoordinate,
+  type MapRegion,
+  type MapViewProps,
+} from './map';
+export {
+  DateTimePicker,
+  type DateTimePickerMode,
+  type DateTimePickerProps,
+} from './dateTimePicker';

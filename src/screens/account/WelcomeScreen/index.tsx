@@ -1,22 +1,16 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push } from '../../../app/navigationService';
+import { Logo } from '../../../components';
 import { SCREENS } from '../../../constants';
 import { FilledButton, useAccountColors } from '../components';
-
-const logo = require('../../../assets/logo-lidora.png');
 
 export function WelcomeScreen() {
   const { surface, primary, secondary } = useAccountColors();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: surface }]}>
-      <Image
-        source={logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
+      <Logo style={styles.logo} />
       <FilledButton label="Acessar" color={primary} onPress={() => push(SCREENS.LOGIN)} />
       <FilledButton
         label="Criar Conta"

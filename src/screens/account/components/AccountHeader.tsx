@@ -1,10 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../../app/navigationService';
-import { Icon } from '../../../components';
+import { Icon, Logo } from '../../../components';
 import { useAccountColors } from './useAccountColors';
-
-const logo = require('../../../assets/logo-lidora.png');
 
 type AccountHeaderProps = {
   /** Where the back arrow leads; one step back unless the screen says otherwise. */
@@ -24,12 +22,7 @@ export function AccountHeader({ onBack = goBack }: AccountHeaderProps) {
       >
         <Icon type="Ionicons" name="chevron-back-outline" size={40} color={muted} />
       </Pressable>
-      <Image
-        source={logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
+      <Logo style={styles.logo} />
     </View>
   );
 }
