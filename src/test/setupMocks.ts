@@ -11,3 +11,9 @@ jest.mock(
 jest.mock('expo-secure-store', () => require('./secureStoreMock'));
 
 jest.mock('react-native-maps', () => require('./reactNativeMapsMock'));
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after each test's act.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+}));
