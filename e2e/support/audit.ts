@@ -93,10 +93,12 @@ export class ScreenAudit {
 
   describeDarkFailures(): string {
     return this.darkFailures
-      .map(
-        (f) =>
-          `${f.screen}: "${f.text}" ${f.color} on ${f.background} = ${f.ratio}:1 (needs ${f.required}:1)`,
-      )
+      .map((f) => {
+        const what = f.icon
+          ? `icon U+${f.text.codePointAt(0)?.toString(16).toUpperCase()}`
+          : `"${f.text}"`;
+        return `${f.screen}: ${what} ${f.color} on ${f.background} = ${f.ratio}:1 (needs ${f.required}:1)`;
+      })
       .join('\n');
   }
 

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -19,6 +20,8 @@ export type Suite = {
   phone(colorScheme?: 'light' | 'dark'): Promise<Phone>;
   /** Screenshots the screen shown in both appearances and checks its texts' contrast. */
   screen(page: Page, name: string): Promise<void>;
+  /** The file's last test: no text of the screens reached is too faint in dark appearance. */
+  testLegibilityInDark(): void;
 };
 
 /**
@@ -77,5 +80,14 @@ export function browserSuite(name: string): Suite {
       return phone;
     },
     screen: (page, screenName) => audit.capture(page, screenName),
+    testLegibilityInDark() {
+      test('texts stay legible in dark appearance on every screen reached', (t) => {
+        assert.ok(audit.screens.size > 0, 'no screen was audited');
+        t.diagnostic(`screens: ${[...audit.screens].join(', ')}`);
+        t.diagnostic(`light appearance, below AA (reported only): ${audit.lightBelowAA.length}`);
+        t.diagnostic(`texts over pictures, not measured: ${audit.skippedOverImage.length}`);
+        assert.equal(audit.describeDarkFailures(), '');
+      });
+    },
   };
 }

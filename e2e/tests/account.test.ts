@@ -119,7 +119,4 @@ test('logging out survives a reload, and so does logging in', async () => {
   assert.equal(await isShown(page, 'Seja bem-vindo'), false);
 });
 
-test('texts stay legible in dark appearance on every screen reached', () => {
-  assert.ok(suite.audit.screens.size > 0, 'no screen was audited');
-  assert.equal(suite.audit.describeDarkFailures(), '');
-});
+suite.testLegibilityInDark();

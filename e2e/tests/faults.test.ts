@@ -124,6 +124,4 @@ test('the offer form keeps the proposal through every failure, then sends it', a
   await see(page, 'Sua proposta foi enviada ao cliente com sucesso!');
 });
 
-test('texts stay legible in dark appearance on every screen reached', () => {
-  assert.equal(suite.audit.describeDarkFailures(), '');
-});
+suite.testLegibilityInDark();

@@ -102,7 +102,20 @@ test('once the customer accepts and pays, the provider starts and later finishes
   await suite.screen(page, 'Serviço finalizado');
 });
 
-test('texts stay legible in dark appearance on every screen reached', () => {
-  assert.ok(suite.audit.screens.size > 0, 'no screen was audited');
-  assert.equal(suite.audit.describeDarkFailures(), '');
+test('"Ver mais" opens the full lists of open requests and of the provider\'s own services', async () => {
+  const district = freshDistrict();
+  await suite.market.newRequest(district);
+  const { page } = await signedInPhone();
+
+  await button(page, 'Ver mais pedidos próximos').click();
+  await see(page, 'Escolha um resultado para detalhar');
+  await see(page, new RegExp(`${district}$`));
+  await field(page, 'Procurar').fill('nada disso');
+  await see(page, new RegExp(`${district}$`));
+  await suite.screen(page, 'Pedidos');
+  await page.getByRole('tab', { name: 'Meus serviços', exact: true }).click();
+  await see(page, /Serviço em andamento - Nº/);
+  await suite.screen(page, 'Meus serviços');
 });
+
+suite.testLegibilityInDark();

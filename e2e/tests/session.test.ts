@@ -46,7 +46,3 @@ test('a refused renewal tells the provider to log in again and ends on the welco
   await page.reload();
   await see(page, 'Acessar');
 });
-
-test('texts stay legible in dark appearance on every screen reached', () => {
-  assert.equal(suite.audit.describeDarkFailures(), '');
-});
