@@ -48,9 +48,13 @@ function serve({ request = aRequest(), offers = [], start, finish }: Backend) {
 }
 
 // Shows the detail of request 42 once its request and its offer lookup have both answered.
-async function renderDetail(setup: Backend = {}) {
+async function renderDetail(setup: Backend = {}, colorScheme: 'light' | 'dark' = 'light') {
   serve(setup);
-  renderWithProviders(OrderDetailScreen, { routeName: SCREENS.ORDER_DETAIL, params: { id: 42 } });
+  renderWithProviders(OrderDetailScreen, {
+    routeName: SCREENS.ORDER_DETAIL,
+    params: { id: 42 },
+    colorScheme,
+  });
   await screen.findByText('Solicitante');
   await waitFor(() => expect(sent(OFFERS_PATH)).toHaveLength(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
@@ -202,6 +206,15 @@ describe('OrderDetailScreen', () => {
     expect(
       screen.getByText('Limpeza completa de um apartamento de dois quartos.'),
     ).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['dark', '#fff'],
+    ['light', '#757575'],
+  ] as const)('draws its texts on the %s page in %s', async (colorScheme, color) => {
+    await renderDetail({}, colorScheme);
+    expect(screen.getByText('Solicitante')).toHaveStyle({ color });
+    expect(screen.getByText('Carla Cliente')).toHaveStyle({ color });
   });
 
   it.each([

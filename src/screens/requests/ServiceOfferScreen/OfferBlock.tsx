@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../theme';
 import { useTextColorOnBackground } from '../components/useTextColorOnBackground';
 
 type OfferBlockProps = { label: string; children: ReactNode };
@@ -12,8 +11,7 @@ export function OfferBlock({ label, children }: OfferBlockProps) {
   return (
     <View style={styles.block}>
       <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
-      {/* The fields and their red error lines stay on white, as in light appearance. */}
-      <View style={styles.panel}>{children}</View>
+      {children}
     </View>
   );
 }
@@ -21,5 +19,4 @@ export function OfferBlock({ label, children }: OfferBlockProps) {
 const styles = StyleSheet.create({
   block: { marginTop: 20 },
   label: { fontSize: 15, fontWeight: 'bold', marginBottom: 8 },
-  panel: { backgroundColor: palette.white },
 });

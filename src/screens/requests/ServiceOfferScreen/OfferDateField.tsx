@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FieldError } from '../../../components/form/FieldError';
+import { ERROR_COLOR } from '../../../components/form/fieldLook';
+import { palette } from '../../../theme';
 import { formatDayTime } from '../../../utils/dates';
 
 type OfferDateFieldProps = {
@@ -22,11 +25,7 @@ export function OfferDateField({ label, instant, error, onPress }: OfferDateFiel
       >
         <Text style={styles.text}>{instant ? formatDayTime(instant) : 'Selecione a data'}</Text>
       </Pressable>
-      {error ? (
-        <Text style={styles.message} accessibilityRole="alert">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }
@@ -39,8 +38,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     borderColor: '#B4B4B4',
+    // White in both appearances, like the form's other fields.
+    backgroundColor: palette.white,
   },
-  invalid: { borderColor: '#cd4e4e' },
+  invalid: { borderColor: ERROR_COLOR },
   text: { fontSize: 15 },
-  message: { marginTop: 4, color: '#cd4e4e', fontSize: 13 },
 });
