@@ -38,8 +38,8 @@ test('a new provider signs up with the mailed code, registers and logs in', asyn
 
   await see(page, 'Falta Pouco');
   await field(page, 'Nome Completo').fill('Carla Mendes Prado');
-  await field(page, 'CPF').fill(freshCpf());
-  await field(page, 'Celular').fill('11912345678');
+  await field(page, 'CPF').pressSequentially(freshCpf());
+  await field(page, 'Celular').pressSequentially('11912345678');
   await field(page, 'Chave Pix').fill(email);
   await field(page, 'Senha').fill(STRONG_PASSWORD);
   await page.getByRole('checkbox').filter({ visible: true }).first().check();

@@ -94,7 +94,7 @@ test('the offer form keeps the proposal through every failure, then sends it', a
   await text(page, new RegExp(`${district}$`)).click();
   await button(page, 'Fazer uma proposta').click();
   await see(page, 'Proposta de Serviço');
-  await field(page, 'Valor').pressSequentially('9990', { delay: 30 });
+  await field(page, 'Valor').pressSequentially('9990');
   for (const value of ['2027-04-02T08:00', '2027-04-02T12:00']) {
     await text(page, 'Selecione a data').click();
     await page.getByLabel('Selecione a data e a hora').fill(value);

@@ -46,7 +46,8 @@ test('a provider opens a new request from home and sends an offer', async () => 
   await button(page, 'Fazer uma proposta').click();
 
   await see(page, 'Proposta de Serviço');
-  await field(page, 'Valor').pressSequentially('25050', { delay: 30 });
+  await field(page, 'Valor').pressSequentially('25050');
+  assert.equal(await field(page, 'Valor').inputValue(), 'R$ 250,50');
   await pickDate(page, '2027-03-10T09:00');
   await pickDate(page, '2027-03-10T13:30');
   await field(page, 'Descreva sua proposta').fill('Troco a fiação e deixo tudo funcionando.');
