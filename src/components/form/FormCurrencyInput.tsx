@@ -1,9 +1,8 @@
-import { Controller, type FieldValues } from 'react-hook-form';
-import { View } from 'react-native';
+import type { FieldValues } from 'react-hook-form';
 import CurrencyInput, { type CurrencyInputProps } from 'react-native-currency-input';
 
-import { fieldErrorOf, type FormFieldProps } from './fieldBinding';
-import { FieldError } from './FieldError';
+import { BoundField } from './BoundField';
+import type { FormFieldProps } from './fieldBinding';
 import { fieldLook } from './fieldLook';
 
 export type FormCurrencyInputProps<T extends FieldValues> = FormFieldProps<T> &
@@ -23,35 +22,28 @@ export function FormCurrencyInput<T extends FieldValues>({
   showPositiveSign = true,
   ...inputProps
 }: FormCurrencyInputProps<T>) {
-  const error = fieldErrorOf(errors, name);
   return (
-    <Controller
-      control={control}
-      name={name}
-      rules={{ required }}
-      render={({ field: { value, onChange, onBlur } }) => (
-        <View>
-          <CurrencyInput
-            accessibilityLabel={inputProps.placeholder}
-            {...inputProps}
-            prefix={prefix}
-            delimiter={delimiter}
-            separator={separator}
-            precision={precision}
-            minValue={minValue}
-            showPositiveSign={showPositiveSign}
-            value={value ?? null}
-            onChangeValue={(amount) => {
-              // The control lets a minus sign through when the lowest amount is 0.
-              if (amount !== null && amount < minValue) return;
-              onChange(amount ?? undefined);
-            }}
-            onBlur={onBlur}
-            style={[fieldLook.input, error && fieldLook.invalid]}
-          />
-          <FieldError message={error?.message} />
-        </View>
+    <BoundField control={control} name={name} errors={errors} required={required}>
+      {({ value, onChange, onBlur }, isInvalid) => (
+        <CurrencyInput
+          accessibilityLabel={inputProps.placeholder}
+          {...inputProps}
+          prefix={prefix}
+          delimiter={delimiter}
+          separator={separator}
+          precision={precision}
+          minValue={minValue}
+          showPositiveSign={showPositiveSign}
+          value={value ?? null}
+          onChangeValue={(amount) => {
+            // The control lets a minus sign through when the lowest amount is 0.
+            if (amount !== null && amount < minValue) return;
+            onChange(amount ?? undefined);
+          }}
+          onBlur={onBlur}
+          style={[fieldLook.input, isInvalid && fieldLook.invalid]}
+        />
       )}
-    />
+    </BoundField>
   );
 }

@@ -1,9 +1,9 @@
-import { Controller, type FieldValues } from 'react-hook-form';
-import { TextInput, View, type TextInputProps } from 'react-native';
+import type { FieldValues } from 'react-hook-form';
+import { TextInput, type TextInputProps } from 'react-native';
 import { mask, unMask } from 'react-native-mask-text';
 
-import { fieldErrorOf, type FormFieldProps } from './fieldBinding';
-import { FieldError } from './FieldError';
+import { BoundField } from './BoundField';
+import type { FormFieldProps } from './fieldBinding';
 import { fieldLook } from './fieldLook';
 
 const MASKS = {
@@ -31,28 +31,21 @@ export function FormMaskedInput<T extends FieldValues>({
   type,
   ...inputProps
 }: FormMaskedInputProps<T>) {
-  const error = fieldErrorOf(errors, name);
   const pattern = MASKS[type];
   return (
-    <Controller
-      control={control}
-      name={name}
-      rules={{ required }}
-      render={({ field: { value, onChange, onBlur } }) => (
-        <View>
-          <TextInput
-            accessibilityLabel={inputProps.placeholder}
-            {...inputProps}
-            keyboardType="numeric"
-            maxLength={pattern.length}
-            value={value ?? ''}
-            onChangeText={(text) => onChange(mask(unMask(text), pattern))}
-            onBlur={onBlur}
-            style={[fieldLook.input, error && fieldLook.invalid]}
-          />
-          <FieldError message={error?.message} />
-        </View>
+    <BoundField control={control} name={name} errors={errors} required={required}>
+      {({ value, onChange, onBlur }, isInvalid) => (
+        <TextInput
+          accessibilityLabel={inputProps.placeholder}
+          {...inputProps}
+          keyboardType="numeric"
+          maxLength={pattern.length}
+          value={value ?? ''}
+          onChangeText={(text) => onChange(mask(unMask(text), pattern))}
+          onBlur={onBlur}
+          style={[fieldLook.input, isInvalid && fieldLook.invalid]}
+        />
       )}
-    />
+    </BoundField>
   );
 }

@@ -1,8 +1,8 @@
-import { Controller, type FieldValues } from 'react-hook-form';
-import { TextInput, View, type TextInputProps } from 'react-native';
+import type { FieldValues } from 'react-hook-form';
+import { TextInput, type TextInputProps } from 'react-native';
 
-import { fieldErrorOf, type FormFieldProps } from './fieldBinding';
-import { FieldError } from './FieldError';
+import { BoundField } from './BoundField';
+import type { FormFieldProps } from './fieldBinding';
 import { fieldLook } from './fieldLook';
 import { StrengthMeter } from './StrengthMeter';
 
@@ -20,14 +20,10 @@ export function FormTextInput<T extends FieldValues>({
   strengthIndicator = false,
   ...inputProps
 }: FormTextInputProps<T>) {
-  const error = fieldErrorOf(errors, name);
   return (
-    <Controller
-      control={control}
-      name={name}
-      rules={{ required }}
-      render={({ field: { value, onChange, onBlur } }) => (
-        <View>
+    <BoundField control={control} name={name} errors={errors} required={required}>
+      {({ value, onChange, onBlur }, isInvalid) => (
+        <>
           <TextInput
             accessibilityLabel={inputProps.placeholder}
             {...inputProps}
@@ -37,13 +33,12 @@ export function FormTextInput<T extends FieldValues>({
             style={[
               fieldLook.input,
               inputProps.multiline && fieldLook.multiline,
-              error && fieldLook.invalid,
+              isInvalid && fieldLook.invalid,
             ]}
           />
           {strengthIndicator ? <StrengthMeter password={value ?? ''} /> : null}
-          <FieldError message={error?.message} />
-        </View>
+        </>
       )}
-    />
+    </BoundField>
   );
 }
