@@ -47,7 +47,7 @@ export function RequestListScreen({ title, query }: RequestListScreenProps) {
   return (
     <View style={styles.screen}>
       <HeaderBack title={title} />
-      <View style={styles.block}>
+      <View style={styles.searchBlock}>
         {/* Searching is not offered yet: what is typed filters nothing. */}
         <SearchInput placeholder="Procurar" />
         <AppText bold color={statusColor} style={styles.status}>
@@ -67,7 +67,7 @@ export function RequestListScreen({ title, query }: RequestListScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  block: { marginHorizontal: '6%' },
+  searchBlock: { marginHorizontal: '6%', marginTop: 20 },
   status: { marginVertical: 15 },
   // Padding, not margins: the browser's refresh control repeats the scroll view's own style.
   // At the end, room for the floating tab bar, which would cover the last card.
