@@ -53,21 +53,42 @@ export function fileName(screen: string): string {
     .toLowerCase();
 }
 
+// Findings of one kind, each text of a screen listed once however often the screen is reached.
+function findingList() {
+  const items: ContrastFinding[] = [];
+  const seen = new Set<string>();
+  return {
+    items,
+    add(finding: ContrastFinding) {
+      const id = `${finding.screen}|${finding.key}`;
+      if (seen.has(id)) return;
+      seen.add(id);
+      items.push(finding);
+    },
+  };
+}
+
+const describe = (f: ContrastFinding) => {
+  const what = f.icon
+    ? `icon U+${f.text.codePointAt(0)?.toString(16).toUpperCase()}`
+    : `"${f.text}"`;
+  return `${f.screen}: ${what} ${f.color} on ${f.background} = ${f.ratio}:1 (needs ${f.required}:1)`;
+};
+
+export type ScreenAudit = ReturnType<typeof createScreenAudit>;
+
 /**
  * Collects, per test file, the contrast of every screen a journey reaches, in light and dark
  * appearance, with a screenshot of each. Light figures are reported only; dark ones fail.
  */
-export class ScreenAudit {
-  readonly darkFailures: ContrastFinding[] = [];
-  readonly lightBelowAA: ContrastFinding[] = [];
-  readonly skippedOverImage: ContrastFinding[] = [];
-  readonly screens = new Set<string>();
-  private readonly seen = new Set<string>();
+export function createScreenAudit(reportName: string) {
+  const darkFailures = findingList();
+  const lightBelowAA = findingList();
+  const overPictures = findingList();
+  const screens = new Set<string>();
 
-  constructor(private readonly reportName: string) {}
-
-  async capture(page: Page, screen: string): Promise<void> {
-    this.screens.add(screen);
+  async function capture(page: Page, screen: string): Promise<void> {
+    screens.add(screen);
     const shots = path.join(OUTPUT_DIR, 'screens');
     mkdirSync(shots, { recursive: true });
     await showIn(page, 'light');
@@ -79,47 +100,37 @@ export class ScreenAudit {
     await showIn(page, 'light');
 
     const lightByKey = new Map(light.map((figure) => [figure.key, figure]));
-    for (const figure of light) {
-      if (isTooFaint(figure))
-        this.record(this.lightBelowAA, { ...figure, screen, appearance: 'light' });
+    for (const figure of light.filter(isTooFaint)) {
+      lightBelowAA.add({ ...figure, screen, appearance: 'light' });
     }
     for (const figure of dark) {
       const finding = { ...figure, screen, appearance: 'dark' as const };
-      if (figure.overImage) this.record(this.skippedOverImage, finding);
-      else if (isTooFaint(figure) && !drawnAsInLight(figure, lightByKey))
-        this.record(this.darkFailures, finding);
+      if (figure.overImage) overPictures.add(finding);
+      else if (isTooFaint(figure) && !drawnAsInLight(figure, lightByKey)) darkFailures.add(finding);
     }
   }
 
-  describeDarkFailures(): string {
-    return this.darkFailures
-      .map((f) => {
-        const what = f.icon
-          ? `icon U+${f.text.codePointAt(0)?.toString(16).toUpperCase()}`
-          : `"${f.text}"`;
-        return `${f.screen}: ${what} ${f.color} on ${f.background} = ${f.ratio}:1 (needs ${f.required}:1)`;
-      })
-      .join('\n');
-  }
-
-  writeReport(): void {
+  function writeReport(): void {
     mkdirSync(OUTPUT_DIR, { recursive: true });
     const report = {
-      screens: [...this.screens],
-      darkFailures: this.darkFailures,
-      lightBelowAA: this.lightBelowAA,
-      skippedOverImage: this.skippedOverImage,
+      screens: [...screens],
+      darkFailures: darkFailures.items,
+      lightBelowAA: lightBelowAA.items,
+      overPictures: overPictures.items,
     };
     writeFileSync(
-      path.join(OUTPUT_DIR, `contrast-${this.reportName}.json`),
+      path.join(OUTPUT_DIR, `contrast-${reportName}.json`),
       JSON.stringify(report, null, 2),
     );
   }
 
-  private record(list: ContrastFinding[], finding: ContrastFinding): void {
-    const id = `${list === this.darkFailures ? 'd' : list === this.lightBelowAA ? 'l' : 's'}|${finding.screen}|${finding.key}`;
-    if (this.seen.has(id)) return;
-    this.seen.add(id);
-    list.push(finding);
-  }
+  return {
+    screens,
+    darkFailures: darkFailures.items,
+    lightBelowAA: lightBelowAA.items,
+    overPictures: overPictures.items,
+    capture,
+    describeDarkFailures: () => darkFailures.items.map(describe).join('\n'),
+    writeReport,
+  };
 }

@@ -1,11 +1,11 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { OUTPUT_DIR, ScreenAudit, fileName } from './audit';
+import { OUTPUT_DIR, createScreenAudit, fileName, type ScreenAudit } from './audit';
 import { launchChromium } from './chromium';
 import { startMarketplace, type Marketplace } from './marketplace';
 import { openPhone, type Phone } from './phone';
@@ -14,10 +14,9 @@ import { ensureWebBuild, WEB_BUILD_DIR } from './webBuild';
 
 export type Suite = {
   readonly market: Marketplace;
-  readonly appUrl: string;
   readonly audit: ScreenAudit;
-  /** A fresh phone (its own storage) opened on the app. */
-  phone(colorScheme?: 'light' | 'dark'): Promise<Phone>;
+  /** A fresh phone (its own storage) opened on the app, in light appearance. */
+  phone(): Promise<Phone>;
   /** Screenshots the screen shown in both appearances and checks its texts' contrast. */
   screen(page: Page, name: string): Promise<void>;
   /** The file's last test: no text of the screens reached is too faint in dark appearance. */
@@ -33,7 +32,7 @@ export function browserSuite(name: string): Suite {
   let market: Marketplace | undefined;
   let web: StaticServer | undefined;
   const phones: Phone[] = [];
-  const audit = new ScreenAudit(name);
+  const audit = createScreenAudit(name);
 
   before(async () => {
     ensureWebBuild();
@@ -70,12 +69,9 @@ export function browserSuite(name: string): Suite {
     get market() {
       return ready(market);
     },
-    get appUrl() {
-      return ready(web).url;
-    },
     audit,
-    async phone(colorScheme = 'light') {
-      const phone = await openPhone(ready(browser), ready(web).url, colorScheme);
+    async phone() {
+      const phone = await openPhone(ready(browser), ready(web).url);
       phones.push(phone);
       return phone;
     },
@@ -85,7 +81,7 @@ export function browserSuite(name: string): Suite {
         assert.ok(audit.screens.size > 0, 'no screen was audited');
         t.diagnostic(`screens: ${[...audit.screens].join(', ')}`);
         t.diagnostic(`light appearance, below AA (reported only): ${audit.lightBelowAA.length}`);
-        t.diagnostic(`texts over pictures, not measured: ${audit.skippedOverImage.length}`);
+        t.diagnostic(`texts over pictures, not measured: ${audit.overPictures.length}`);
         assert.equal(audit.describeDarkFailures(), '');
       });
     },

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { ScreenAudit, type TextFigure } from '../support/audit';
+import { createScreenAudit, type TextFigure } from '../support/audit';
 import { launchChromium } from '../support/chromium';
 import { openPhone } from '../support/phone';
 import { serveStatic, type StaticServer } from '../support/staticServer';
@@ -108,7 +108,7 @@ describe('text contrast in the page', () => {
 
   test('fails dark texts below AA unless drawn exactly as in light appearance', async () => {
     const phone = await openPhone(browser, server.url);
-    const audit = new ScreenAudit('fixture');
+    const audit = createScreenAudit('fixture');
     await audit.capture(phone.page, 'Fixture');
     await phone.close();
     const failing = audit.darkFailures.map((finding) => finding.text).sort();
