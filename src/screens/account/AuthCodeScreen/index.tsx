@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { api, errorMessage } from '../../../api';
+import { api } from '../../../api';
 import { push } from '../../../app/navigationService';
 import type { RootScreenProps } from '../../../app/routeParams';
-import { AppText, Icon, showErrorToast } from '../../../components';
+import { AppText, Icon } from '../../../components';
 import { SCREENS } from '../../../constants';
 import {
   AccountHeader,
   AccountPage,
   FilledButton,
   useAccountColors,
-  useExclusiveTask,
+  useExclusiveRequest,
+  withErrorToast,
 } from '../components';
 import { CodeInput } from './CodeInput';
 
@@ -24,25 +25,15 @@ export function AuthCodeScreen({ route }: AuthCodeScreenProps) {
   const { email } = route.params;
   const { primary, secondary, text } = useAccountColors();
   const [code, setCode] = useState('');
-  const verification = useExclusiveTask();
+  const verification = useExclusiveRequest();
 
-  const resendCode = async () => {
-    try {
-      await api.account.sendVerifyCode(email);
-    } catch (failure) {
-      showErrorToast(errorMessage(failure));
-    }
-  };
+  const resendCode = () => withErrorToast(() => api.account.sendVerifyCode(email));
 
   // The backend judges the code, whatever its length.
   const verifyCode = () =>
     verification.run(async () => {
-      try {
-        await api.account.validateVerifyCode(email, code);
-        push(SCREENS.COMPLETE_REGISTER, { email });
-      } catch (failure) {
-        showErrorToast(errorMessage(failure));
-      }
+      await api.account.validateVerifyCode(email, code);
+      push(SCREENS.COMPLETE_REGISTER, { email });
     });
 
   return (

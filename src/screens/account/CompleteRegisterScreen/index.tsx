@@ -1,18 +1,10 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { api, errorMessage } from '../../../api';
+import { api } from '../../../api';
 import { push } from '../../../app/navigationService';
 import type { RootScreenProps } from '../../../app/routeParams';
-import {
-  AppText,
-  FormMaskedInput,
-  FormTextInput,
-  showErrorToast,
-  showSuccessToast,
-} from '../../../components';
+import { AppText, FormMaskedInput, FormTextInput, showSuccessToast } from '../../../components';
 import { SCREENS } from '../../../constants';
 import {
   AccountHeader,
@@ -20,15 +12,11 @@ import {
   FilledButton,
   WarningNotice,
   useAccountColors,
-  useExclusiveTask,
+  useAccountForm,
+  useExclusiveRequest,
 } from '../components';
 import { ConsentCheckbox } from './ConsentCheckbox';
-import {
-  emptyRegistration,
-  registrationRecord,
-  registrationSchema,
-  type RegistrationForm,
-} from './registrationForm';
+import { emptyRegistration, registrationRecord, registrationSchema } from './registrationForm';
 
 type CompleteRegisterScreenProps = Pick<RootScreenProps<typeof SCREENS.COMPLETE_REGISTER>, 'route'>;
 
@@ -38,25 +26,14 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
   const { email } = route.params;
   const { primary, secondary, text } = useAccountColors();
   const [hasConsent, setHasConsent] = useState(false);
-  const { run } = useExclusiveTask();
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<RegistrationForm>({
-    resolver: yupResolver(registrationSchema),
-    defaultValues: emptyRegistration,
-  });
+  const { run } = useExclusiveRequest();
+  const { control, errors, handleSubmit } = useAccountForm(registrationSchema, emptyRegistration);
 
   const createAccount = handleSubmit((form) =>
     run(async () => {
-      try {
-        await api.account.signUp(registrationRecord(form, email));
-        showSuccessToast('Sucesso!', 'Sua conta foi criada com sucesso!');
-        push(SCREENS.LOGIN);
-      } catch (failure) {
-        showErrorToast(errorMessage(failure));
-      }
+      await api.account.signUp(registrationRecord(form, email));
+      showSuccessToast('Sucesso!', 'Sua conta foi criada com sucesso!');
+      push(SCREENS.LOGIN);
     }),
   );
 

@@ -1,44 +1,31 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import * as yup from 'yup';
 
-import { api, errorMessage } from '../../../api';
+import { api } from '../../../api';
 import { push } from '../../../app/navigationService';
-import { AppText, FormTextInput, showErrorToast } from '../../../components';
+import { AppText } from '../../../components';
 import { SCREENS } from '../../../constants';
 import {
   AccountHeader,
   AccountPage,
+  EmailField,
   FilledButton,
   WarningNotice,
-  emailRule,
+  emailSchema,
   useAccountColors,
+  useAccountForm,
+  withErrorToast,
 } from '../components';
-
-const schema = yup.object({ email: emailRule });
-
-type ForgotPasswordForm = yup.InferType<typeof schema>;
 
 export function ForgotPasswordScreen() {
   const { primary, secondary, muted } = useAccountColors();
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<ForgotPasswordForm>({
-    resolver: yupResolver(schema),
-    defaultValues: { email: '' },
-  });
+  const { control, errors, handleSubmit } = useAccountForm(emailSchema, { email: '' });
 
-  const requestLink = handleSubmit(async ({ email }) => {
-    try {
+  const requestLink = handleSubmit(({ email }) =>
+    withErrorToast(async () => {
       await api.account.forgotPassword(email);
       push(SCREENS.LOGIN);
-    } catch (failure) {
-      showErrorToast(errorMessage(failure));
-    }
-  });
+    }),
+  );
 
   return (
     <AccountPage>
@@ -50,15 +37,7 @@ export function ForgotPasswordScreen() {
         <AppText h3 bold color={muted} style={styles.subtitle}>
           Insira seu e-mail
         </AppText>
-        <FormTextInput
-          control={control}
-          errors={errors}
-          name="email"
-          required
-          placeholder="Email"
-          autoCapitalize="none"
-          keyboardType="email-address"
-        />
+        <EmailField control={control} errors={errors} />
         <View style={styles.notice}>
           <WarningNotice
             iconSize={60}

@@ -1,21 +1,20 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 
-import { errorMessage } from '../../../api';
 import { push } from '../../../app/navigationService';
 import { useAuthContext } from '../../../auth';
-import { AppText, FormTextInput, showErrorToast } from '../../../components';
+import { AppText, FormTextInput } from '../../../components';
 import { SCREENS } from '../../../constants';
 import {
   AccountHeader,
   AccountPage,
+  EmailField,
   FilledButton,
   emailRule,
   requiredText,
   useAccountColors,
-  useExclusiveTask,
+  useAccountForm,
+  useExclusiveRequest,
 } from '../components';
 
 const schema = yup.object({
@@ -23,29 +22,16 @@ const schema = yup.object({
   password: requiredText(),
 });
 
-type LoginForm = yup.InferType<typeof schema>;
-
 export function LoginScreen() {
   const { handleEmailLogin } = useAuthContext();
   const { primary, secondary, text, muted } = useAccountColors();
-  const { isRunning: isBusy, run } = useExclusiveTask();
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<LoginForm>({
-    resolver: yupResolver(schema),
-    defaultValues: { email: '', password: '' },
-  });
+  const { isRunning: isBusy, run } = useExclusiveRequest();
+  const { control, errors, handleSubmit } = useAccountForm(schema, { email: '', password: '' });
 
   const signIn = handleSubmit(({ email, password }) =>
     run(async () => {
-      try {
-        await handleEmailLogin({ email, password, remember_me: true });
-        push(SCREENS.HOME);
-      } catch (failure) {
-        showErrorToast(errorMessage(failure));
-      }
+      await handleEmailLogin({ email, password, remember_me: true });
+      push(SCREENS.HOME);
     }),
   );
 
@@ -60,15 +46,7 @@ export function LoginScreen() {
           Faça o login com o seu e-mail ou crie um conta, rápido e fácil!
         </AppText>
         <View style={styles.fields}>
-          <FormTextInput
-            control={control}
-            errors={errors}
-            name="email"
-            required
-            placeholder="Email"
-            autoCapitalize="none"
-            keyboardType="email-address"
-          />
+          <EmailField control={control} errors={errors} />
           <FormTextInput
             control={control}
             errors={errors}

@@ -1,45 +1,29 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import * as yup from 'yup';
 
-import { api, errorMessage } from '../../../api';
+import { api } from '../../../api';
 import { push } from '../../../app/navigationService';
-import { AppText, FormTextInput, showErrorToast } from '../../../components';
+import { AppText } from '../../../components';
 import { SCREENS } from '../../../constants';
 import {
   AccountHeader,
   AccountPage,
+  EmailField,
   FilledButton,
-  emailRule,
+  emailSchema,
   useAccountColors,
-  useExclusiveTask,
+  useAccountForm,
+  useExclusiveRequest,
 } from '../components';
-
-const schema = yup.object({ email: emailRule });
-
-type SignUpForm = yup.InferType<typeof schema>;
 
 export function SignUpScreen() {
   const { primary, secondary, muted } = useAccountColors();
-  const { run } = useExclusiveTask();
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<SignUpForm>({
-    resolver: yupResolver(schema),
-    defaultValues: { email: '' },
-  });
+  const { run } = useExclusiveRequest();
+  const { control, errors, handleSubmit } = useAccountForm(emailSchema, { email: '' });
 
   const sendCode = handleSubmit(({ email }) =>
     run(async () => {
-      try {
-        await api.account.sendVerifyCode(email);
-        push(SCREENS.AUTH_CODE, { email });
-      } catch (failure) {
-        showErrorToast(errorMessage(failure));
-      }
+      await api.account.sendVerifyCode(email);
+      push(SCREENS.AUTH_CODE, { email });
     }),
   );
 
@@ -57,15 +41,7 @@ export function SignUpScreen() {
           O e-mail que irá informar será para receber o código de validação para prosseguir com o
           cadastro.
         </AppText>
-        <FormTextInput
-          control={control}
-          errors={errors}
-          name="email"
-          required
-          placeholder="Email"
-          autoCapitalize="none"
-          keyboardType="email-address"
-        />
+        <EmailField control={control} errors={errors} />
       </View>
       <View style={styles.buttons}>
         <FilledButton label="Continuar" color={primary} onPress={sendCode} style={styles.button} />

@@ -20,3 +20,6 @@ export const emailRule = yup
   .test('email', EMAIL_MESSAGE, (value) => !value || isEmailAddress(value));
 
 export const requiredText = () => yup.string().required(REQUIRED_MESSAGE);
+
+/** The rule set of the forms that ask for an e-mail address alone. */
+export const emailSchema = yup.object({ email: emailRule });

@@ -1,7 +1,10 @@
 export { AccountHeader } from './AccountHeader';
 export { AccountPage } from './AccountPage';
+export { EmailField } from './EmailField';
 export { FilledButton } from './FilledButton';
 export { WarningNotice } from './WarningNotice';
-export { emailRule, requiredText } from './formRules';
+export { emailRule, emailSchema, requiredText } from './formRules';
 export { useAccountColors } from './useAccountColors';
-export { useExclusiveTask } from './useExclusiveTask';
+export { useAccountForm } from './useAccountForm';
+export { useExclusiveRequest } from './useExclusiveRequest';
+export { withErrorToast } from './withErrorToast';

@@ -1,19 +1,22 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { withErrorToast } from './withErrorToast';
+
 /**
- * Runs one task at a time: a call made while the previous task is still running is dropped.
- * The ref closes the gap before React has re-rendered with the running flag.
+ * Runs one request at a time and shows its failure in the error toast: a call made while the
+ * previous request is still running is dropped. The ref closes the gap before React has
+ * re-rendered with the running flag.
  */
-export function useExclusiveTask() {
+export function useExclusiveRequest() {
   const isRunningRef = useRef(false);
   const [isRunning, setIsRunning] = useState(false);
 
-  const run = useCallback(async (task: () => Promise<void>) => {
+  const run = useCallback(async (request: () => Promise<void>) => {
     if (isRunningRef.current) return;
     isRunningRef.current = true;
     setIsRunning(true);
     try {
-      await task();
+      await withErrorToast(request);
     } finally {
       isRunningRef.current = false;
       setIsRunning(false);
