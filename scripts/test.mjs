@@ -61,12 +61,15 @@ function testFiles(dir) {
     .sort();
 }
 
-// The browser suite's files share one server port, so they run one after another; its setup
-// (finding Chromium, exporting the web build) counts as a check of its own.
+// The browser suite's files share one server port, so they run one after another; a journey
+// takes seconds, and the timeout only keeps a hung page from holding CI.
+const BROWSER_SUITE_OPTIONS = ['--test-concurrency=1', '--test-timeout=180000'];
+
+// Its setup (finding Chromium, exporting the web build) counts as a check of its own.
 function browserSuite() {
   const ready = run('node', ['--import', 'tsx', 'e2e/support/prepare.ts']);
   countCheck('browser suite setup', ready);
-  if (ready) nodeTests('e2e', testFiles('e2e/tests'), {}, ['--test-concurrency=1']);
+  if (ready) nodeTests('e2e', testFiles('e2e/tests'), {}, BROWSER_SUITE_OPTIONS);
 }
 
 function phoneBundles() {
