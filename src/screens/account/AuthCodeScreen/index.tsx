@@ -7,7 +7,6 @@ import type { RootScreenProps } from '../../../app/routeParams';
 import { AppText, Icon } from '../../../components';
 import { SCREENS } from '../../../constants';
 import {
-  AccountHeader,
   AccountPage,
   FilledButton,
   useAccountColors,
@@ -37,46 +36,38 @@ export function AuthCodeScreen({ route }: AuthCodeScreenProps) {
     });
 
   return (
-    <AccountPage>
-      <AccountHeader />
-      <View style={styles.column}>
-        <AppText h1 bold color={secondary}>
-          Autenticação
-        </AppText>
-        <View style={styles.pictures}>
-          <Image source={sentPicture} style={styles.picture} resizeMode="contain" />
-          <Icon type="Feather" name="more-horizontal" size={60} color="#ddd" />
-          <Image source={codePicture} style={styles.picture} resizeMode="contain" />
-        </View>
-        <AppText h4 center color={text} style={styles.strong}>
-          Digite o código de 4 dígitos
-        </AppText>
-        <AppText h5 center color={text} style={styles.sentTo}>
-          Código enviado para
-        </AppText>
-        <AppText h5 center color={text} style={styles.strong}>
-          {email}
-        </AppText>
-        <AppText color={text} style={styles.codeLabel}>
-          Digite o código abaixo
-        </AppText>
-        <CodeInput value={code} onChange={setCode} />
+    <AccountPage
+      title="Autenticação"
+      buttons={
+        <>
+          <FilledButton label="Reenviar código" color={primary} onPress={resendCode} />
+          <FilledButton label="Verificar código" color={secondary} onPress={verifyCode} />
+        </>
+      }
+    >
+      <View style={styles.pictures}>
+        <Image source={sentPicture} style={styles.picture} resizeMode="contain" />
+        <Icon type="Feather" name="more-horizontal" size={60} color="#ddd" />
+        <Image source={codePicture} style={styles.picture} resizeMode="contain" />
       </View>
-      <View style={styles.buttons}>
-        <FilledButton label="Reenviar código" color={primary} onPress={resendCode} />
-        <FilledButton
-          label="Verificar código"
-          color={secondary}
-          onPress={verifyCode}
-          style={styles.secondButton}
-        />
-      </View>
+      <AppText h4 center color={text} style={styles.strong}>
+        Digite o código de 4 dígitos
+      </AppText>
+      <AppText h5 center color={text} style={styles.sentTo}>
+        Código enviado para
+      </AppText>
+      <AppText h5 center color={text} style={styles.strong}>
+        {email}
+      </AppText>
+      <AppText color={text} style={styles.codeLabel}>
+        Digite o código abaixo
+      </AppText>
+      <CodeInput value={code} onChange={setCode} />
     </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: '80%', alignSelf: 'center' },
   pictures: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -87,6 +78,4 @@ const styles = StyleSheet.create({
   strong: { fontWeight: '700' },
   sentTo: { marginTop: 8 },
   codeLabel: { fontSize: 14, fontWeight: '700', marginTop: 24, marginBottom: 8 },
-  buttons: { alignItems: 'center', marginTop: 32 },
-  secondButton: { marginTop: 20 },
 });

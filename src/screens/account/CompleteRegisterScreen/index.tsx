@@ -7,7 +7,6 @@ import type { RootScreenProps } from '../../../app/routeParams';
 import { AppText, FormMaskedInput, FormTextInput, showSuccessToast } from '../../../components';
 import { SCREENS } from '../../../constants';
 import {
-  AccountHeader,
   AccountPage,
   FilledButton,
   WarningNotice,
@@ -40,62 +39,53 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
   const field = { control, errors, required: true, autoCapitalize: 'none' } as const;
 
   return (
-    <AccountPage>
-      <AccountHeader onBack={openCancelPrompt} />
-      <View style={styles.column}>
-        <AppText h1 bold color={secondary}>
-          Falta Pouco
-        </AppText>
-        <AppText h4 color={text} style={styles.lead}>
-          Para finalizar sua solicitação, precisamos confirmar algumas informações!
-        </AppText>
-        <View style={styles.fields}>
-          <FormTextInput {...field} name="name" placeholder="Nome Completo" />
-          <FormMaskedInput {...field} name="cpf" type="cpf" placeholder="CPF" />
-          <FormMaskedInput {...field} name="phone" type="cel-phone" placeholder="Celular" />
-          <FormTextInput {...field} name="pix_key" placeholder="Chave Pix" />
-        </View>
-        <View style={styles.notice}>
-          <WarningNotice
-            iconSize={80}
-            text="Sua senha deve ter o tamanho mínimo de 8 dígitos. Para ter uma senha forte, ela precisa conter letras maiúsculas, letras minúsculas, números e caracteres especiais."
+    <AccountPage
+      title="Falta Pouco"
+      onBack={openCancelPrompt}
+      buttons={
+        <>
+          <FilledButton
+            label="Salvar"
+            color={primary}
+            disabled={!hasConsent}
+            onPress={createAccount}
           />
-        </View>
-        <FormTextInput
-          {...field}
-          name="password"
-          placeholder="Senha"
-          secureTextEntry
-          strengthIndicator
-        />
-        <View style={styles.consent}>
-          <ConsentCheckbox value={hasConsent} onChange={setHasConsent} />
-        </View>
+          <FilledButton label="Cancelar" color={secondary} onPress={openCancelPrompt} />
+        </>
+      }
+    >
+      <AppText h4 color={text} style={styles.lead}>
+        Para finalizar sua solicitação, precisamos confirmar algumas informações!
+      </AppText>
+      <View style={styles.fields}>
+        <FormTextInput {...field} name="name" placeholder="Nome Completo" />
+        <FormMaskedInput {...field} name="cpf" type="cpf" placeholder="CPF" />
+        <FormMaskedInput {...field} name="phone" type="cel-phone" placeholder="Celular" />
+        <FormTextInput {...field} name="pix_key" placeholder="Chave Pix" />
       </View>
-      <View style={styles.buttons}>
-        <FilledButton
-          label="Salvar"
-          color={primary}
-          disabled={!hasConsent}
-          onPress={createAccount}
+      <View style={styles.notice}>
+        <WarningNotice
+          iconSize={80}
+          text="Sua senha deve ter o tamanho mínimo de 8 dígitos. Para ter uma senha forte, ela precisa conter letras maiúsculas, letras minúsculas, números e caracteres especiais."
         />
-        <FilledButton
-          label="Cancelar"
-          color={secondary}
-          onPress={openCancelPrompt}
-          style={styles.secondButton}
-        />
+      </View>
+      <FormTextInput
+        {...field}
+        name="password"
+        placeholder="Senha"
+        secureTextEntry
+        strengthIndicator
+      />
+      <View style={styles.consent}>
+        <ConsentCheckbox value={hasConsent} onChange={setHasConsent} />
       </View>
     </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: '80%', alignSelf: 'center' },
   lead: { marginTop: 8 },
   fields: { marginTop: 24, gap: 8 },
   notice: { marginVertical: 16 },
   consent: { marginTop: 16 },
-  buttons: { alignItems: 'center', marginTop: 32 },
-  secondButton: { marginTop: 20 },
 });

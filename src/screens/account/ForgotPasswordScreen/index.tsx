@@ -5,7 +5,6 @@ import { push } from '../../../app/navigationService';
 import { AppText } from '../../../components';
 import { SCREENS } from '../../../constants';
 import {
-  AccountHeader,
   AccountPage,
   EmailField,
   FilledButton,
@@ -17,7 +16,7 @@ import {
 } from '../components';
 
 export function ForgotPasswordScreen() {
-  const { primary, secondary, muted } = useAccountColors();
+  const { primary, muted } = useAccountColors();
   const { control, errors, handleSubmit } = useAccountForm(emailSchema, { email: '' });
 
   const requestLink = handleSubmit(({ email }) =>
@@ -28,34 +27,26 @@ export function ForgotPasswordScreen() {
   );
 
   return (
-    <AccountPage>
-      <AccountHeader />
-      <View style={styles.column}>
-        <AppText h1 bold color={secondary}>
-          Recuperar senha
-        </AppText>
-        <AppText h3 bold color={muted} style={styles.subtitle}>
-          Insira seu e-mail
-        </AppText>
-        <EmailField control={control} errors={errors} />
-        <View style={styles.notice}>
-          <WarningNotice
-            iconSize={60}
-            bold
-            text="Um link será enviado para redefinir sua senha em nossa plataforma"
-          />
-        </View>
-      </View>
-      <View style={styles.buttons}>
-        <FilledButton label="Gerar código" color={primary} onPress={requestLink} />
+    <AccountPage
+      title="Recuperar senha"
+      buttons={<FilledButton label="Gerar código" color={primary} onPress={requestLink} />}
+    >
+      <AppText h3 bold color={muted} style={styles.subtitle}>
+        Insira seu e-mail
+      </AppText>
+      <EmailField control={control} errors={errors} />
+      <View style={styles.notice}>
+        <WarningNotice
+          iconSize={60}
+          bold
+          text="Um link será enviado para redefinir sua senha em nossa plataforma"
+        />
       </View>
     </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: '80%', alignSelf: 'center' },
   subtitle: { marginTop: 16, marginBottom: 12 },
   notice: { marginTop: 24 },
-  buttons: { alignItems: 'center', marginTop: 32 },
 });

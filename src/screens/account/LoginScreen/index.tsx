@@ -6,7 +6,6 @@ import { useAuthContext } from '../../../auth';
 import { AppText, FormTextInput } from '../../../components';
 import { SCREENS } from '../../../constants';
 import {
-  AccountHeader,
   AccountPage,
   EmailField,
   FilledButton,
@@ -36,61 +35,55 @@ export function LoginScreen() {
   );
 
   return (
-    <AccountPage>
-      <AccountHeader />
-      <View style={styles.column}>
-        <AppText h1 bold color={secondary}>
-          Login
-        </AppText>
-        <AppText h4 color={text} style={styles.lead}>
-          Faça o login com o seu e-mail ou crie um conta, rápido e fácil!
-        </AppText>
-        <View style={styles.fields}>
-          <EmailField control={control} errors={errors} />
-          <FormTextInput
-            control={control}
-            errors={errors}
-            name="password"
-            required
-            placeholder="Senha"
-            secureTextEntry
-            autoCapitalize="none"
+    <AccountPage
+      title="Login"
+      buttons={
+        <>
+          <FilledButton
+            label={isBusy ? 'Entrando...' : 'Entrar'}
+            color={primary}
+            disabled={isBusy}
+            onPress={signIn}
           />
-        </View>
-        <AppText
-          right
-          color={muted}
-          style={styles.resetLink}
-          accessibilityRole="button"
-          accessibilityLabel="Esqueceu sua senha?"
-          onPress={() => push(SCREENS.FORGOT_PASSWORD)}
-        >
-          Esqueceu sua senha?
-        </AppText>
-      </View>
-      <View style={styles.buttons}>
-        <FilledButton
-          label={isBusy ? 'Entrando...' : 'Entrar'}
-          color={primary}
-          disabled={isBusy}
-          onPress={signIn}
-        />
-        <FilledButton
-          label="Criar Conta"
-          color={secondary}
-          onPress={() => push(SCREENS.SIGNUP)}
-          style={styles.secondButton}
+          <FilledButton
+            label="Criar Conta"
+            color={secondary}
+            onPress={() => push(SCREENS.SIGNUP)}
+          />
+        </>
+      }
+    >
+      <AppText h4 color={text} style={styles.lead}>
+        Faça o login com o seu e-mail ou crie um conta, rápido e fácil!
+      </AppText>
+      <View style={styles.fields}>
+        <EmailField control={control} errors={errors} />
+        <FormTextInput
+          control={control}
+          errors={errors}
+          name="password"
+          required
+          placeholder="Senha"
+          secureTextEntry
+          autoCapitalize="none"
         />
       </View>
+      <AppText
+        right
+        color={muted}
+        style={styles.resetLink}
+        accessibilityRole="button"
+        accessibilityLabel="Esqueceu sua senha?"
+        onPress={() => push(SCREENS.FORGOT_PASSWORD)}
+      >
+        Esqueceu sua senha?
+      </AppText>
     </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: '80%', alignSelf: 'center' },
   lead: { marginTop: 8 },
   fields: { marginTop: 24, gap: 8 },
   resetLink: { marginTop: 12, paddingVertical: 4 },
-  buttons: { alignItems: 'center', marginTop: 32 },
-  secondButton: { marginTop: 20 },
 });

@@ -1,12 +1,26 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppText } from '../../../components';
+import { AccountHeader } from './AccountHeader';
 import { useAccountColors } from './useAccountColors';
 
-/** The scrolling page of the account forms, on the surface of the active appearance. */
-export function AccountPage({ children }: { children: ReactNode }) {
-  const { surface } = useAccountColors();
+type AccountPageProps = {
+  title: string;
+  /** Where the back arrow leads; one step back unless the screen says otherwise. */
+  onBack?: () => void;
+  /** The buttons under the form, centred one below the other. */
+  buttons: ReactNode;
+  children: ReactNode;
+};
+
+/**
+ * The scrolling page of the account forms, on the surface of the active appearance: the header,
+ * the title over the form's column, then the buttons.
+ */
+export function AccountPage({ title, onBack, buttons, children }: AccountPageProps) {
+  const { surface, secondary } = useAccountColors();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: surface }]}>
       <ScrollView
@@ -15,7 +29,14 @@ export function AccountPage({ children }: { children: ReactNode }) {
         automaticallyAdjustKeyboardInsets
         showsVerticalScrollIndicator={false}
       >
-        {children}
+        <AccountHeader onBack={onBack} />
+        <View style={styles.column}>
+          <AppText h1 bold color={secondary}>
+            {title}
+          </AppText>
+          {children}
+        </View>
+        <View style={styles.buttons}>{buttons}</View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -24,4 +45,6 @@ export function AccountPage({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 32 },
+  column: { width: '80%', alignSelf: 'center' },
+  buttons: { alignItems: 'center', marginTop: 32, gap: 20 },
 });

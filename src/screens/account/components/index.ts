@@ -1,4 +1,3 @@
-export { AccountHeader } from './AccountHeader';
 export { AccountPage } from './AccountPage';
 export { EmailField } from './EmailField';
 export { FilledButton } from './FilledButton';
