@@ -54,6 +54,21 @@ test('a new provider signs up with the mailed code, registers and logs in', asyn
   await see(page, 'Carla Mendes Prado');
 });
 
+test('the login form names each missing field and sends nothing', async () => {
+  const { page } = await suite.phone();
+  let loginRequests = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/v1/auth/login')) loginRequests += 1;
+  });
+  await button(page, 'Acessar').click();
+  await button(page, 'Entrar').click();
+  const missing = page.getByText('Campo obrigatório não preenchido.', { exact: true });
+  await missing.first().waitFor();
+  assert.equal(await missing.filter({ visible: true }).count(), 2);
+  await suite.screen(page, 'Login: campos em falta');
+  assert.equal(loginRequests, 0);
+});
+
 test('forgot password: an unknown address stays typed with its error, a known one is mailed', async () => {
   const { page } = await suite.phone();
   await button(page, 'Acessar').click();

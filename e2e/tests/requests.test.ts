@@ -46,6 +46,9 @@ test('a provider opens a new request from home and sends an offer', async () => 
   await button(page, 'Fazer uma proposta').click();
 
   await see(page, 'Proposta de Serviço');
+  await button(page, 'Enviar proposta').click();
+  await see(page, 'Campo obrigatório não preenchido.');
+  await suite.screen(page, 'Proposta de Serviço: campos em falta');
   await field(page, 'Valor').pressSequentially('25050');
   assert.equal(await field(page, 'Valor').inputValue(), 'R$ 250,50');
   await pickDate(page, '2027-03-10T09:00');
