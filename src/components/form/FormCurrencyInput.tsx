@@ -8,7 +8,10 @@ import { fieldLook } from './fieldLook';
 export type FormCurrencyInputProps<T extends FieldValues> = FormFieldProps<T> &
   Omit<CurrencyInputProps, 'value' | 'onChangeValue' | 'onChangeText' | 'onBlur' | 'style'>;
 
-/** An amount in reais bound to a form field as a number; an empty input leaves no value. */
+/**
+ * An amount in reais bound to a form field as a number. An emptied input leaves null: with
+ * undefined the form would fall back to its default and show the amount it started with.
+ */
 export function FormCurrencyInput<T extends FieldValues>({
   control,
   name,
@@ -38,7 +41,7 @@ export function FormCurrencyInput<T extends FieldValues>({
           onChangeValue={(amount) => {
             // The control lets a minus sign through when the lowest amount is 0.
             if (amount !== null && amount < minValue) return;
-            onChange(amount ?? undefined);
+            onChange(amount);
           }}
           onBlur={onBlur}
           style={[fieldLook.input, isInvalid && fieldLook.invalid]}

@@ -31,8 +31,7 @@ export function FormTextInput<T extends FieldValues>({
             onChangeText={onChange}
             onBlur={onBlur}
             style={[
-              fieldLook.input,
-              inputProps.multiline && fieldLook.multiline,
+              inputProps.multiline ? fieldLook.multiline : fieldLook.input,
               isInvalid && fieldLook.invalid,
             ]}
           />

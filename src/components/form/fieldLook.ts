@@ -6,23 +6,22 @@ export const ERROR_COLOR = '#cd4e4e';
 
 // The fields stay white in both appearances, so typed text keeps the light appearance's grey
 // instead of the theme's text colour (white in the dark set).
+const box = {
+  width: '100%',
+  paddingHorizontal: 12,
+  backgroundColor: palette.white,
+  borderWidth: 1,
+  borderRadius: 8,
+  borderColor: '#B4B4B4',
+  color: palette.text,
+  fontSize: 15,
+} as const;
+
 export const fieldLook = StyleSheet.create({
-  input: {
-    width: '100%',
-    height: 50,
-    paddingHorizontal: 12,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderRadius: 8,
-    borderColor: '#B4B4B4',
-    color: palette.text,
-    fontSize: 15,
-  },
-  multiline: {
-    height: undefined,
-    paddingVertical: 12,
-    textAlignVertical: 'top',
-  },
+  input: { ...box, height: 50 },
+  // No fixed height: the box takes the height of its lines (the browser ignores an unset height
+  // laid over a fixed one, so the two looks are kept apart).
+  multiline: { ...box, paddingVertical: 12, textAlignVertical: 'top' },
   invalid: {
     borderColor: ERROR_COLOR,
     color: ERROR_COLOR,

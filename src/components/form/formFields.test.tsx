@@ -32,8 +32,10 @@ const submitted = jest.fn();
 // A caller look that the fields must ignore.
 const callerLook = { style: { height: 99, margin: 30, color: '#123456', borderColor: '#00ff00' } };
 
-function TestForm({ showPositiveSign }: { showPositiveSign?: boolean }) {
-  const form = useForm<Values>({ resolver: yupResolver(schema) });
+type TestFormProps = { showPositiveSign?: boolean; defaultValues?: Partial<Values> };
+
+function TestForm({ showPositiveSign, defaultValues }: TestFormProps) {
+  const form = useForm<Values>({ resolver: yupResolver(schema), defaultValues });
   useEffect(() => {
     rendered.form = form;
   });
@@ -98,7 +100,7 @@ function TestForm({ showPositiveSign }: { showPositiveSign?: boolean }) {
   );
 }
 
-async function renderForm(props: { showPositiveSign?: boolean } = {}, theme = LightTheme) {
+async function renderForm(props: TestFormProps = {}, theme = LightTheme) {
   render(
     <NavigationContainer theme={theme}>
       <TestForm {...props} />
@@ -275,9 +277,17 @@ describe('FormCurrencyInput', () => {
     await renderForm({ showPositiveSign: false });
     await type('Valor', '1500');
     await type('Valor', '');
-    expect(rendered.form!.getValues('value')).toBeUndefined();
+    expect(rendered.form!.getValues('value')).toBeNull();
     await submit();
     expect(lookOf('Valor').borderColor).toBe('#cd4e4e');
+  });
+
+  it('shows an emptied prefilled amount as empty, not as the amount it started with', async () => {
+    await renderForm({ showPositiveSign: false, defaultValues: { value: 2400 } });
+    expect(input('Valor').props.value).toBe('R$ 2.400,00');
+    await type('Valor', '');
+    expect(input('Valor').props.value).toBe('');
+    expect(rendered.form!.getValues('value')).toBeNull();
   });
 
   it('accepts no negative amount', async () => {
