@@ -1,7 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
-import { useColorScheme } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { useAuthContext } from '../auth';
 import { SCREENS } from '../constants';
@@ -21,8 +19,7 @@ import { OrderDetailScreen } from '../screens/requests/OrderDetailScreen';
 import { OrdersScreen } from '../screens/requests/OrdersScreen';
 import { ServiceOfferScreen } from '../screens/requests/ServiceOfferScreen';
 import { ServiceOfferSentScreen } from '../screens/requests/ServiceOfferSentScreen';
-import { DarkTheme, LightTheme } from '../theme';
-import { isReadyRef, navigationRef } from './navigationService';
+import { AppNavigationContainer } from './AppNavigationContainer';
 import type { RootStackParamList } from './routeParams';
 import { TabAnimated } from './TabAnimated';
 
@@ -49,24 +46,10 @@ const Login = withoutRouteProps(LoginScreen);
  */
 export function Routes() {
   const { authenticated, user, isLoadingUser } = useAuthContext();
-  const colorScheme = useColorScheme();
   const isRestoringSession = isLoadingUser && !user;
 
-  useEffect(
-    () => () => {
-      isReadyRef.current = false;
-    },
-    [],
-  );
-
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={colorScheme === 'dark' ? DarkTheme : LightTheme}
-      onReady={() => {
-        isReadyRef.current = true;
-      }}
-    >
+    <AppNavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {isRestoringSession ? (
           <Stack.Screen name={SCREENS.LOADING} component={LoadingScreen} />
@@ -94,6 +77,6 @@ export function Routes() {
           </Stack.Group>
         )}
       </Stack.Navigator>
-    </NavigationContainer>
+    </AppNavigationContainer>
   );
 }

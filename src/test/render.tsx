@@ -20,28 +20,20 @@
  * testUser  the user of the default signed-in value.
  * Everything of @testing-library/react-native is re-exported.
  */
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import {
-  useEffect,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { useColorScheme, type ColorSchemeName } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { User } from '../api';
 import { AppContextProvider } from '../app/AppContextProvider';
-import { isReadyRef, navigationRef } from '../app/navigationService';
+import { AppNavigationContainer } from '../app/AppNavigationContainer';
 import type { RootRouteName } from '../app/routeParams';
 import { Routes } from '../app/Routes';
 import { toastConfig } from '../app/toastConfig';
 import { AuthContext, useAuthContext, type AuthContextValue } from '../auth';
 import { SCREENS } from '../constants';
-import { DarkTheme, LightTheme } from '../theme';
 
 export * from '@testing-library/react-native';
 
@@ -108,28 +100,6 @@ function RouteStub() {
   return null;
 }
 
-/** A container wired to the navigation service, as `Routes` wires its own. */
-function TestNavigationContainer({ children }: { children: ReactNode }) {
-  const scheme = useColorScheme();
-  useEffect(
-    () => () => {
-      isReadyRef.current = false;
-    },
-    [],
-  );
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={scheme === 'dark' ? DarkTheme : LightTheme}
-      onReady={() => {
-        isReadyRef.current = true;
-      }}
-    >
-      {children}
-    </NavigationContainer>
-  );
-}
-
 type RenderOptions = {
   auth?: Partial<AuthContextValue>;
   colorScheme?: Scheme;
@@ -149,14 +119,14 @@ export function renderWithProviders(
 
   const result = render(
     <AuthContext.Provider value={value}>
-      <TestNavigationContainer>
+      <AppNavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={Screen} initialParams={params} />
           {ROOT_ROUTES.filter((route) => route !== name).map((route) => (
             <Stack.Screen key={route} name={route} component={RouteStub} />
           ))}
         </Stack.Navigator>
-      </TestNavigationContainer>
+      </AppNavigationContainer>
       <Toast config={toastConfig} />
     </AuthContext.Provider>,
   );
