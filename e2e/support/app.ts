@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { Marketplace } from './marketplace';
+import { DEMO_PROVIDER, type Marketplace } from './marketplace';
 import type { Phone } from './phone';
 
 // Screens beneath the top one stay in the page, hidden; a person only sees the shown ones.
@@ -38,6 +38,23 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await field(page, 'Email').fill(email);
   await field(page, 'Senha').fill(password);
   await button(page, 'Entrar').click();
+}
+
+/** From the welcome screen to the home dashboard, as the demo provider. */
+export async function logInFromWelcome(page: Page): Promise<void> {
+  await button(page, 'Acessar').click();
+  await logIn(page, DEMO_PROVIDER.email, DEMO_PROVIDER.password);
+  await see(page, 'Seja bem-vindo');
+}
+
+/** A request's card, by the district that ends its first line. */
+export const requestCard = (page: Page, district: string) => text(page, new RegExp(`${district}$`));
+
+/** Fills the first date box still empty through the picker. */
+export async function pickDate(page: Page, value: string): Promise<void> {
+  await text(page, 'Selecione a data').click();
+  await page.getByLabel('Selecione a data e a hora').fill(value);
+  await button(page, 'Confirmar').click();
 }
 
 /** The code mailed to an address, as the provider would read it in the mailbox. */

@@ -3,7 +3,17 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { alerted, button, field, isShown, logIn, see, text } from '../support/app';
+import {
+  alerted,
+  button,
+  field,
+  isShown,
+  logIn,
+  logInFromWelcome,
+  pickDate,
+  requestCard,
+  see,
+} from '../support/app';
 import { DEMO_PROVIDER, type Fault } from '../support/marketplace';
 import type { Phone } from '../support/phone';
 import { browserSuite } from '../support/suite';
@@ -89,17 +99,13 @@ test('the offer form keeps the proposal through every failure, then sends it', a
   await suite.market.newRequest(district);
   const phone = await suite.phone();
   const { page } = phone;
-  await button(page, 'Acessar').click();
-  await logIn(page, DEMO_PROVIDER.email, DEMO_PROVIDER.password);
-  await text(page, new RegExp(`${district}$`)).click();
+  await logInFromWelcome(page);
+  await requestCard(page, district).click();
   await button(page, 'Fazer uma proposta').click();
   await see(page, 'Proposta de Serviço');
   await field(page, 'Valor').pressSequentially('9990');
-  for (const value of ['2027-04-02T08:00', '2027-04-02T12:00']) {
-    await text(page, 'Selecione a data').click();
-    await page.getByLabel('Selecione a data e a hora').fill(value);
-    await button(page, 'Confirmar').click();
-  }
+  await pickDate(page, '2027-04-02T08:00');
+  await pickDate(page, '2027-04-02T12:00');
   const proposal = 'Faço o serviço com garantia de noventa dias.';
   await field(page, 'Descreva sua proposta').fill(proposal);
   const typed = {

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, field, logIn, see, text } from '../support/app';
+import { button, field, logInFromWelcome, pickDate, requestCard, see } from '../support/app';
 import { DEMO_PROVIDER } from '../support/marketplace';
 import { browserSuite } from '../support/suite';
 
@@ -14,22 +14,13 @@ const freshDistrict = () => `Vila Jornada ${process.pid % 1000}-${(districtCount
 
 async function signedInPhone() {
   const phone = await suite.phone();
-  await button(phone.page, 'Acessar').click();
-  await logIn(phone.page, DEMO_PROVIDER.email, DEMO_PROVIDER.password);
-  await see(phone.page, 'Seja bem-vindo');
+  await logInFromWelcome(phone.page);
   return phone;
 }
 
 async function openCard(page: Page, district: string) {
-  await text(page, new RegExp(`${district}$`)).click();
+  await requestCard(page, district).click();
   await see(page, 'Detalhes do Serviço');
-}
-
-// Fills the first date box still empty through the picker.
-async function pickDate(page: Page, value: string) {
-  await text(page, 'Selecione a data').click();
-  await page.getByLabel('Selecione a data e a hora').fill(value);
-  await button(page, 'Confirmar').click();
 }
 
 test('a provider opens a new request from home and sends an offer', async () => {
@@ -37,7 +28,7 @@ test('a provider opens a new request from home and sends an offer', async () => 
   await suite.market.newRequest(district);
   const { page } = await signedInPhone();
   await see(page, 'Pedidos próximos a você');
-  await see(page, new RegExp(`${district}$`));
+  await requestCard(page, district).waitFor();
   await suite.screen(page, 'Início');
 
   await openCard(page, district);
@@ -113,9 +104,9 @@ test('"Ver mais" opens the full lists of open requests and of the provider\'s ow
 
   await button(page, 'Ver mais pedidos próximos').click();
   await see(page, 'Escolha um resultado para detalhar');
-  await see(page, new RegExp(`${district}$`));
+  await requestCard(page, district).waitFor();
   await field(page, 'Procurar').fill('nada disso');
-  await see(page, new RegExp(`${district}$`));
+  await requestCard(page, district).waitFor();
   await suite.screen(page, 'Pedidos');
   await page.getByRole('tab', { name: 'Meus serviços', exact: true }).click();
   await see(page, /Serviço em andamento - Nº/);

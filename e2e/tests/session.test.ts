@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { alerted, button, logIn, see, text } from '../support/app';
+import { alerted, logInFromWelcome, requestCard, see } from '../support/app';
 import { DEMO_PROVIDER } from '../support/marketplace';
 import { browserSuite } from '../support/suite';
 
@@ -15,9 +15,7 @@ async function signedInPhone() {
   phone.page.on('response', (response) => {
     if (new URL(response.url()).pathname === REFRESH_PATH) renewals.push(response.status());
   });
-  await button(phone.page, 'Acessar').click();
-  await logIn(phone.page, DEMO_PROVIDER.email, DEMO_PROVIDER.password);
-  await see(phone.page, 'Pedidos próximos a você');
+  await logInFromWelcome(phone.page);
   return { ...phone, renewals };
 }
 
@@ -27,7 +25,7 @@ test('an access token that expired between two screens is renewed without the pr
   const { page, alerts, renewals } = await signedInPhone();
   await suite.market.dev('POST', '/dev/sessions/expire', { email: DEMO_PROVIDER.email });
 
-  await text(page, new RegExp(`${district}$`)).click();
+  await requestCard(page, district).click();
   await see(page, 'Solicitante');
   await see(page, 'Fazer uma proposta');
   assert.ok(renewals.includes(200), `renewal answers: ${JSON.stringify(renewals)}`);
