@@ -38,6 +38,9 @@ const drawnAsInLight = (dark: TextFigure, light: Map<string, TextFigure>) => {
   return !!twin && twin.color === dark.color && twin.background === dark.background;
 };
 
+const LIGHT_FIRST = ['light', 'dark'] as const;
+const DARK_FIRST = ['dark', 'light'] as const;
+
 async function showIn(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
   await page.emulateMedia({ colorScheme });
   await page.evaluate('document.fonts.ready');
@@ -91,13 +94,18 @@ export function createScreenAudit(reportName: string) {
     screens.add(screen);
     const shots = path.join(OUTPUT_DIR, 'screens');
     mkdirSync(shots, { recursive: true });
-    await showIn(page, 'light');
-    const light = await measure(page);
-    await page.screenshot({ path: path.join(shots, `${fileName(screen)}-light.png`) });
-    await showIn(page, 'dark');
-    const dark = await measure(page);
-    await page.screenshot({ path: path.join(shots, `${fileName(screen)}-dark.png`) });
-    await showIn(page, 'light');
+    // The phone's own appearance is measured as it was drawn, the other after switching to it.
+    const started = (await page.evaluate("matchMedia('(prefers-color-scheme: dark)').matches"))
+      ? 'dark'
+      : 'light';
+    const figures = { light: [] as TextFigure[], dark: [] as TextFigure[] };
+    for (const colorScheme of started === 'dark' ? DARK_FIRST : LIGHT_FIRST) {
+      await showIn(page, colorScheme);
+      figures[colorScheme] = await measure(page);
+      await page.screenshot({ path: path.join(shots, `${fileName(screen)}-${colorScheme}.png`) });
+    }
+    await showIn(page, started);
+    const { light, dark } = figures;
 
     const lightByKey = new Map(light.map((figure) => [figure.key, figure]));
     for (const figure of light.filter(isTooFaint)) {

@@ -15,8 +15,8 @@ import { ensureWebBuild, WEB_BUILD_DIR } from './webBuild';
 export type Suite = {
   readonly market: Marketplace;
   readonly audit: ScreenAudit;
-  /** A fresh phone (its own storage) opened on the app, in light appearance. */
-  phone(): Promise<Phone>;
+  /** A fresh phone (its own storage) opened on the app. */
+  phone(colorScheme?: 'light' | 'dark'): Promise<Phone>;
   /** Screenshots the screen shown in both appearances and checks its texts' contrast. */
   screen(page: Page, name: string): Promise<void>;
   /** The file's last test: no text of the screens reached is too faint in dark appearance. */
@@ -70,8 +70,8 @@ export function browserSuite(name: string): Suite {
       return ready(market);
     },
     audit,
-    async phone() {
-      const phone = await openPhone(ready(browser), ready(web).url);
+    async phone(colorScheme = 'light') {
+      const phone = await openPhone(ready(browser), ready(web).url, colorScheme);
       phones.push(phone);
       return phone;
     },

@@ -69,8 +69,8 @@ test('the login form names each missing field and sends nothing', async () => {
   assert.equal(loginRequests, 0);
 });
 
-test('forgot password: an unknown address stays typed with its error, a known one is mailed', async () => {
-  const { page } = await suite.phone();
+test('forgot password, on a dark phone: an unknown address stays typed with its error, a known one is mailed', async () => {
+  const { page } = await suite.phone('dark');
   await button(page, 'Acessar').click();
   await button(page, 'Esqueceu sua senha?').click();
   await see(page, 'Recuperar senha');

@@ -12,8 +12,8 @@ const suite = browserSuite('requests');
 let districtCount = 0;
 const freshDistrict = () => `Vila Jornada ${process.pid % 1000}-${(districtCount += 1)}`;
 
-async function signedInPhone() {
-  const phone = await suite.phone();
+async function signedInPhone(colorScheme: 'light' | 'dark' = 'light') {
+  const phone = await suite.phone(colorScheme);
   await logInFromWelcome(phone.page);
   return phone;
 }
@@ -97,10 +97,10 @@ test('once the customer accepts and pays, the provider starts and later finishes
   await suite.screen(page, 'Serviço finalizado');
 });
 
-test('"Ver mais" opens the full lists of open requests and of the provider\'s own services', async () => {
+test('on a dark phone, "Ver mais" opens the full lists of open requests and of own services', async () => {
   const district = freshDistrict();
   await suite.market.newRequest(district);
-  const { page } = await signedInPhone();
+  const { page } = await signedInPhone('dark');
 
   await button(page, 'Ver mais pedidos próximos').click();
   await see(page, 'Escolha um resultado para detalhar');
