@@ -44,7 +44,17 @@ export async function startMarketplace(): Promise<Marketplace> {
     devRoutes: true,
     logger: false,
   });
-  await app.listen({ host: '127.0.0.1', port: SUITE_API_PORT });
+  try {
+    await app.listen({ host: '127.0.0.1', port: SUITE_API_PORT });
+  } catch (error) {
+    await app.close();
+    const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+    if (!inUse) throw error;
+    throw new Error(
+      `Port ${SUITE_API_PORT} is taken, perhaps by another run of the browser suite; ` +
+        'give this run its own with E2E_API_PORT=<port>',
+    );
+  }
 
   async function dev<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     const response = await fetch(new URL(path.replace(/^\//, ''), SUITE_API_URL), {
