@@ -54,8 +54,8 @@ const LOGIN_FAULTS: FaultCase[] = [
 
 async function expectMessage(phone: Phone, { alert, message }: FaultCase) {
   if (alert) await alerted(phone, alert);
-  else assert.deepEqual(phone.alerts, []);
   await see(phone.page, message);
+  if (!alert) assert.deepEqual(phone.alerts, []);
 }
 
 async function assertStillTyped(page: Page, values: Record<string, string>) {
