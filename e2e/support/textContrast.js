@@ -80,9 +80,10 @@
     return getComputedStyle(node).backgroundImage.includes('url(');
   }
 
+  // A fill hides what lies beneath only when neither it nor any ancestor is translucent.
   function isOpaqueLayer(node) {
-    const style = getComputedStyle(node);
-    return parseColor(style.backgroundColor)[3] === 1 && Number(style.opacity) === 1;
+    if (parseColor(getComputedStyle(node).backgroundColor)[3] !== 1) return false;
+    return ancestry(node).every((layer) => Number(getComputedStyle(layer).opacity) === 1);
   }
 
   // Looks at what is painted beneath the point, down to the first opaque layer.

@@ -35,6 +35,9 @@ const FIXTURE = `<!doctype html>
   <div class="card"><span class="faded">Apagado</span></div>
   <div class="layer"><span style="color:#fff">Sobre véu</span></div>
   <div class="picture"><div class="img"></div><span>Sobre foto</span></div>
+  <div class="picture"><div class="img"></div>
+    <div style="position:relative;opacity:0.75"><span style="background:#fff">Véu sobre foto</span></div>
+  </div>
   <div style="background:#fff"><span class="big">Título grande</span></div>
   <div class="hidden"><span>Escondido</span></div>
   <input placeholder="Email" style="background:#fff;color:#000">
@@ -104,6 +107,8 @@ describe('text contrast in the page', () => {
     const light = await figures('light');
     assert.equal(light.get('Sobre foto')?.overImage, true);
     assert.equal(light.get('Sobre foto')?.ratio, undefined);
+    // An opaque fill inside a translucent layer still lets the picture through.
+    assert.equal(light.get('Véu sobre foto')?.overImage, true);
   });
 
   test('fails dark texts below AA unless drawn exactly as in light appearance', async () => {
