@@ -18,7 +18,7 @@ const suite = browserSuite('account');
 
 const STRONG_PASSWORD = 'Forte#2026';
 
-test('a new provider signs up with the mailed code, registers and logs in', async () => {
+test('a new provider mistypes and then types the mailed code, registers and logs in', async () => {
   const { page } = await suite.phone();
   const email = freshEmail('cadastro');
   await see(page, 'Acessar');
@@ -32,7 +32,11 @@ test('a new provider signs up with the mailed code, registers and logs in', asyn
   await see(page, 'Autenticação');
   await see(page, email);
   const code = await mailedCode(suite.market, email);
-  await page.getByLabel('Código de verificação').fill(code);
+  const codeField = page.getByLabel('Código de verificação');
+  await codeField.fill(code === '0000' ? '1111' : '0000');
+  await button(page, 'Verificar código').click();
+  await see(page, 'Código de verificação inválido');
+  await codeField.fill(code);
   await suite.screen(page, 'Código de verificação');
   await button(page, 'Verificar código').click();
 
