@@ -45,6 +45,8 @@ beforeAll(async () => {
       return { status: 200, body: { accessToken: 'new-access', refreshToken: 'new-refresh' } };
     }
     if (request.path === '/api/v1/users/me') return { status: 200, body: testUser };
+    // The signed-in tabs load their lists as soon as they are shown.
+    if (request.path === '/api/v1/service-requests') return { status: 200, body: { data: [] } };
     return { status: 404, body: {} };
   });
   httpClient.defaults.baseURL = server.url;
