@@ -98,6 +98,21 @@ function bundleSize(dir: string) {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
+const timingCells = ({ app, blank }: { app: number; blank: number }) => [
+  `${app.toFixed(0)} ms`,
+  `${blank.toFixed(0)} ms`,
+  (app / blank).toFixed(2),
+];
+
+// A Markdown table with its columns padded, as the formatter would leave it.
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const line = (cells: string[]) =>
+    `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  const [head, ...body] = rows;
+  return [line(head), line(widths.map((width) => '-'.repeat(width))), ...body.map(line)].join('\n');
+}
+
 async function phoneBundleSizes() {
   // Loaded here: the export helpers are plain ES modules shared with the CI checks.
   const { exportPlatform } = (await import('../scripts/check-bundles.mjs')) as {
@@ -177,20 +192,23 @@ against the local server (in-memory database). Each figure is the median of ${RU
 alternating app and blank app, each run in a fresh browser context (empty cache and storage).
 The blank app is \`bench/blank\`: one text and one "Entrar" button, built in the same run.
 
-| Measure | App | Blank app | Ratio |
-| --- | --- | --- | --- |
-| Cold start to the first screen (app: welcome screen) | ${cold.app.toFixed(0)} ms | ${cold.blank.toFixed(0)} ms | ${(cold.app / cold.blank).toFixed(2)} |
-| "Entrar" to the next screen (app: first home card) | ${press.app.toFixed(0)} ms | ${press.blank.toFixed(0)} ms | ${(press.app / press.blank).toFixed(2)} |
+${table([
+  ['Measure', 'App', 'Blank app', 'Ratio'],
+  ['Cold start to the first screen (app: welcome screen)', ...timingCells(cold)],
+  ['"Entrar" to the next screen (app: first home card)', ...timingCells(press)],
+])}
 
-| Bundle | Size | Gzipped |
-| --- | --- | --- |
-| Web (JavaScript) | ${kb(web.bytes)} | ${kb(web.gzipped)} |
-| Web, blank app | ${kb(blankWeb.bytes)} | ${kb(blankWeb.gzipped)} |
-| Android (Hermes bytecode) | ${kb(phoneSizes.android.bytes)} | ${kb(phoneSizes.android.gzipped)} |
-| iOS (Hermes bytecode) | ${kb(phoneSizes.ios.bytes)} | ${kb(phoneSizes.ios.gzipped)} |
+${table([
+  ['Bundle', 'Size', 'Gzipped'],
+  ['Web (JavaScript)', kb(web.bytes), kb(web.gzipped)],
+  ['Web, blank app', kb(blankWeb.bytes), kb(blankWeb.gzipped)],
+  ['Android (Hermes bytecode)', kb(phoneSizes.android.bytes), kb(phoneSizes.android.gzipped)],
+  ['iOS (Hermes bytecode)', kb(phoneSizes.ios.bytes), kb(phoneSizes.ios.gzipped)],
+])}
 
 "Entrar" to the first home card includes the login request, the user request and the home
-dashboard's two request lists from the local server.
+dashboard's two request lists from the local server; the blank app's "Entrar" only changes its
+own text, so that ratio stands mostly for the app's four requests and the home screen's drawing.
 `;
   writeFileSync(path.join(ROOT, 'bench', 'RESULTS.md'), report);
   console.log(`\n${report}`);
