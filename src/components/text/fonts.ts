@@ -66,3 +66,8 @@ export const fontFiles: Record<FaceName, number> = {
   'Montserrat-Thin': Montserrat_100Thin,
   'Montserrat-ThinItalic': Montserrat_100Thin_Italic,
 };
+
+/** The faces the screens draw with, loaded before the first screen; the rest follow after it. */
+export const firstScreenFontFiles: Partial<Record<FaceName, number>> = {
+  [fonts.montserrat.regular]: fontFiles[fonts.montserrat.regular],
+};
