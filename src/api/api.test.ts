@@ -1,5 +1,5 @@
-import { MESSAGES } from '../constants/messages';
-import { startTestServer, type Reply, type TestServer } from '../test/httpTestServer';
+import { MESSAGES } from '@/constants/messages';
+import { startTestServer, type Reply, type TestServer } from '@/test/httpTestServer';
 import { ApiError } from './ApiError';
 import { api } from './api';
 import { httpClient } from './httpClient';

@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { MESSAGES } from '../constants/messages';
+import { MESSAGES } from '@/constants/messages';
 import {
   answeredBody,
   answeredStatus,

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { MESSAGES } from '../constants/messages';
+import { MESSAGES } from '@/constants/messages';
 
 /** The status of a failure that still carries the server's answer; none for the others. */
 export function answeredStatus(failure: unknown): number | undefined {

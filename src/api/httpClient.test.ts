@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
 
-import { MESSAGES } from '../constants/messages';
-import { startTestServer, type Handler, type TestServer } from '../test/httpTestServer';
+import { MESSAGES } from '@/constants/messages';
+import { startTestServer, type Handler, type TestServer } from '@/test/httpTestServer';
 import { ApiError } from './ApiError';
 import { showAlert } from './alert';
 import { httpClient, setSessionEndedListener } from './httpClient';

@@ -19,7 +19,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { MESSAGES } from '../constants/messages';
+import { MESSAGES } from '@/constants/messages';
 import { ApiError } from './ApiError';
 import { showAlert } from './alert';
 import { apiBaseUrl } from './config';

@@ -1,4 +1,4 @@
-import type { ServiceStatus } from '../constants';
+import type { ServiceStatus } from '@/constants';
 
 export type Id = number | string;
 

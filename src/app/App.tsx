@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { firstScreenFontFiles, fontFiles } from '../components';
+import { firstScreenFontFiles, fontFiles } from '@/components';
 import { AppContextProvider } from './AppContextProvider';
 import { Routes } from './Routes';
 import { toastConfig } from './toastConfig';

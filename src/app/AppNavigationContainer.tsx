@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { DarkTheme, LightTheme } from '../theme';
-import { isReadyRef, navigationRef } from './navigationService';
+import { DarkTheme, LightTheme } from '@/theme';
+import { isReadyRef, navigationRef } from '@/navigation/navigationService';
 
 /** The navigation container, themed by the appearance and attached to the navigation service. */
 export function AppNavigationContainer({ children }: { children: ReactNode }) {

@@ -1,11 +1,11 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { STORAGE_KEYS, clearStore, httpClient, writeEntry } from '../api';
-import { SCREENS } from '../constants';
-import { startTestServer, type TestServer } from '../test/httpTestServer';
-import { act, renderApp, screen, setColorScheme, testUser, waitFor } from '../test/render';
-import { goBack, isReadyRef, navigationRef, push } from './navigationService';
+import { STORAGE_KEYS, clearStore, httpClient, writeEntry } from '@/api';
+import { SCREENS } from '@/navigation/screens';
+import { startTestServer, type TestServer } from '@/test/httpTestServer';
+import { act, renderApp, screen, setColorScheme, testUser, waitFor } from '@/test/render';
+import { goBack, isReadyRef, navigationRef, push } from '@/navigation/navigationService';
 
 type State = NavigationState | PartialState<NavigationState>;
 

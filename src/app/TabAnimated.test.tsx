@@ -1,14 +1,14 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SCREENS } from '../constants';
-import { renderWithProviders, screen, setColorScheme } from '../test/render';
+import { SCREENS } from '@/navigation/screens';
+import { renderWithProviders, screen, setColorScheme } from '@/test/render';
 import { TabAnimated } from './TabAnimated';
 
 // The bar is under test here, not the screens of its tabs.
-jest.mock('../screens/requests/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../screens/requests/OrdersScreen', () => ({ OrdersScreen: () => null }));
-jest.mock('../screens/requests/MyServicesScreen', () => ({ MyServicesScreen: () => null }));
-jest.mock('../screens/profile/ProfileScreen', () => ({ ProfileScreen: () => null }));
+jest.mock('@/screens/requests/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('@/screens/requests/OrdersScreen', () => ({ OrdersScreen: () => null }));
+jest.mock('@/screens/requests/MyServicesScreen', () => ({ MyServicesScreen: () => null }));
+jest.mock('@/screens/profile/ProfileScreen', () => ({ ProfileScreen: () => null }));
 
 type HostNode = { props: { style?: StyleProp<ViewStyle> }; children: (HostNode | string)[] | null };
 

@@ -3,13 +3,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { SCREENS } from '../constants';
-import { MyServicesScreen } from '../screens/requests/MyServicesScreen';
-import { HomeScreen } from '../screens/requests/HomeScreen';
-import { OrdersScreen } from '../screens/requests/OrdersScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { palette } from '../theme';
-import type { RootStackParamList, TabParamList } from './routeParams';
+import { SCREENS } from '@/navigation/screens';
+import { MyServicesScreen } from '@/screens/requests/MyServicesScreen';
+import { HomeScreen } from '@/screens/requests/HomeScreen';
+import { OrdersScreen } from '@/screens/requests/OrdersScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { palette } from '@/theme';
+import type { RootStackParamList, TabParamList } from '@/navigation/routeParams';
 import { TabButton, type TabItem } from './TabButton';
 
 type TabRecord = TabItem & { component: ComponentType };

@@ -1,8 +1,8 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '../components';
-import { SCREENS } from '../constants';
-import { act, fireEvent, render, screen, setColorScheme } from '../test/render';
+import { Icon } from '@/components';
+import { SCREENS } from '@/navigation/screens';
+import { act, fireEvent, render, screen, setColorScheme } from '@/test/render';
 import { TabButton, type TabItem } from './TabButton';
 
 // Animations run in JS here, so their end state reaches the rendered tree.

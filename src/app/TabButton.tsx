@@ -8,8 +8,8 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { Icon, type IconFamily } from '../components';
-import type { TabName } from './routeParams';
+import { Icon, type IconFamily } from '@/components';
+import type { TabName } from '@/navigation/routeParams';
 
 export type TabItem = {
   name: TabName;

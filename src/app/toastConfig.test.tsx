@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { showErrorToast, showSuccessToast } from '../components';
-import { act, renderWithProviders, screen } from '../test/render';
+import { showErrorToast, showSuccessToast } from '@/components';
+import { act, renderWithProviders, screen } from '@/test/render';
 
 const LONG_MESSAGE =
   'Não foi possível concluir a operação porque o servidor demorou demais para responder. Tente novamente mais tarde.';

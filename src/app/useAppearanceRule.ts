@@ -1,8 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { StatusBar, useColorScheme, type ColorSchemeName } from 'react-native';
-
-import { isAndroid } from './screenMetrics';
+import { Platform, StatusBar, useColorScheme, type ColorSchemeName } from 'react-native';
 
 export const SPLASH_DELAY_MS = 750;
 
@@ -12,7 +10,7 @@ export const SPLASH_DELAY_MS = 750;
  */
 export function applyAppearance(colorScheme: ColorSchemeName): void {
   StatusBar.setBarStyle(colorScheme === 'dark' ? 'light-content' : 'dark-content');
-  if (isAndroid) {
+  if (Platform.OS === 'android') {
     // Screens draw beneath the bar on Android, as they do on iOS.
     StatusBar.setBackgroundColor('rgba(0,0,0,0)');
     StatusBar.setTranslucent(true);

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { User } from '../api';
+import type { User } from '@/api';
 
 export type EmailCredentials = { email: string; password: string; remember_me: boolean };
 

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { STORAGE_KEYS, clearStore, httpClient, readEntry, writeEntry } from '../api';
-import { startTestServer, type Handler, type TestServer } from '../test/httpTestServer';
+import { STORAGE_KEYS, clearStore, httpClient, readEntry, writeEntry } from '@/api';
+import { startTestServer, type Handler, type TestServer } from '@/test/httpTestServer';
 import { useAuth } from './useAuth';
 
-jest.mock('../api/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 
 const USER = { id: 7, name: 'Ana Souza', email: 'ana@lidora.dev' };
 let server: TestServer;

@@ -8,7 +8,7 @@ import {
   setSessionEndedListener,
   writeEntry,
   type User,
-} from '../api';
+} from '@/api';
 import type { AuthContextValue, EmailCredentials } from './AuthContext';
 
 function parseUser(text: string): User | null {

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { isReadyRef, navigationRef, push } from '../app/navigationService';
-import { SCREENS } from '../constants';
-import { DarkTheme, LightTheme } from '../theme';
+import { isReadyRef, navigationRef, push } from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
+import { DarkTheme, LightTheme } from '@/theme';
 import { HeaderBack } from './HeaderBack';
 
 const Stack = createNativeStackNavigator();

@@ -1,4 +1,4 @@
-import { goBack } from '../app/navigationService';
+import { goBack } from '@/navigation/navigationService';
 import { HeaderBar } from './HeaderBar';
 
 export type HeaderBackProps = {

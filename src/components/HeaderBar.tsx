@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenWidth } from '../app/screenMetrics';
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '@/theme';
 import { Icon } from './Icon';
 
 export type HeaderBarProps = {
@@ -33,12 +32,12 @@ export function HeaderBar({ title, onBack }: HeaderBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    width: ScreenWidth,
+    width: '100%',
     height: 118,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    paddingHorizontal: ScreenWidth * 0.06,
+    paddingHorizontal: '6%',
     paddingBottom: 15,
     backgroundColor: '#00A6DD',
     borderBottomLeftRadius: 20,

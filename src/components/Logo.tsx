@@ -1,9 +1,9 @@
 import { Image, useColorScheme, type ImageStyle, type StyleProp } from 'react-native';
 
 const LOGOS = {
-  light: require('../assets/logo-lidora.png'),
+  light: require('@/assets/logo-lidora.png'),
   // The primary-blue wordmark disappears on the dark surface; this one is white.
-  dark: require('../assets/logo-lidora-dark.png'),
+  dark: require('@/assets/logo-lidora-dark.png'),
 };
 
 export type LogoProps = { style: StyleProp<ImageStyle> };

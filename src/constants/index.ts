@@ -1,5 +1,3 @@
-export { SCREENS } from './screens';
-export type { ScreenName } from './screens';
 export {
   SERVICE_STATUS,
   SERVICE_STATUS_PARSED,

@@ -26,14 +26,14 @@ import { useSyncExternalStore, type ComponentType, type ReactElement } from 'rea
 import { useColorScheme, type ColorSchemeName } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { User } from '../api';
-import { AppContextProvider } from '../app/AppContextProvider';
-import { AppNavigationContainer } from '../app/AppNavigationContainer';
-import type { RootRouteName } from '../app/routeParams';
-import { Routes } from '../app/Routes';
-import { toastConfig } from '../app/toastConfig';
-import { AuthContext, useAuthContext, type AuthContextValue } from '../auth';
-import { SCREENS } from '../constants';
+import type { User } from '@/api';
+import { AppContextProvider } from '@/app/AppContextProvider';
+import { AppNavigationContainer } from '@/app/AppNavigationContainer';
+import type { RootRouteName } from '@/navigation/routeParams';
+import { Routes } from '@/app/Routes';
+import { toastConfig } from '@/app/toastConfig';
+import { AuthContext, useAuthContext, type AuthContextValue } from '@/auth';
+import { SCREENS } from '@/navigation/screens';
 
 export * from '@testing-library/react-native';
 

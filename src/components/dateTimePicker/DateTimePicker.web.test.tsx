@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LightTheme } from '../../theme';
+import { LightTheme } from '@/theme';
 import { DateTimePicker } from './DateTimePicker.web';
 
 function renderPicker(props: Partial<Parameters<typeof DateTimePicker>[0]> = {}) {

@@ -7,7 +7,7 @@ import { format, isValid, parse } from 'date-fns';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 import type { DateTimePickerMode, DateTimePickerProps } from './pickerTypes';
 
 // The value formats of the browser's `datetime-local` and `date` inputs, in local time.

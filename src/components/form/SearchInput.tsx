@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { palette, useAppTheme } from '../../theme';
-import { Icon } from '../Icon';
+import { palette, useAppTheme } from '@/theme';
+import { Icon } from '@/components/Icon';
 
 export type SearchInputProps = Omit<TextInputProps, 'style'>;
 

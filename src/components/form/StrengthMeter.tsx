@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 
-import { PasswordStrength } from '../passwordStrength';
+import { PasswordStrength } from '@/components/passwordStrength';
 
 const SEGMENTS = [1, 2, 3, 4, 5];
 const UNLIT_COLOR = '#dedede';

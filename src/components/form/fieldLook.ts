@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette } from '@/theme';
 
 export const ERROR_COLOR = '#cd4e4e';
 

@@ -6,8 +6,8 @@ import { useForm, type UseFormReturn } from 'react-hook-form';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import * as yup from 'yup';
 
-import { setColorScheme } from '../../test/render';
-import { DarkTheme, LightTheme } from '../../theme';
+import { setColorScheme } from '@/test/render';
+import { DarkTheme, LightTheme } from '@/theme';
 import { FormCurrencyInput } from './FormCurrencyInput';
 import { FormMaskedInput } from './FormMaskedInput';
 import { FormTextInput } from './FormTextInput';

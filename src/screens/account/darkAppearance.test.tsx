@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { RootRouteName } from '../../app/routeParams';
-import { SCREENS } from '../../constants';
-import { renderWithProviders, screen } from '../../test/render';
+import type { RootRouteName } from '@/navigation/routeParams';
+import { SCREENS } from '@/navigation/screens';
+import { renderWithProviders, screen } from '@/test/render';
 import { AuthCodeScreen } from './AuthCodeScreen';
 import { CancelRegisterScreen } from './CancelRegisterScreen';
 import { CompleteRegisterScreen } from './CompleteRegisterScreen';

@@ -1,12 +1,12 @@
-import { httpClient } from '../../api';
-import { navigationRef } from '../../app/navigationService';
+import { httpClient } from '@/api';
+import { navigationRef } from '@/navigation/navigationService';
 import {
   startTestServer,
   type RecordedRequest,
   type Reply,
   type TestServer,
-} from '../../test/httpTestServer';
-import { screen } from '../../test/render';
+} from '@/test/httpTestServer';
+import { screen } from '@/test/render';
 
 export const REQUIRED = 'Campo obrigatório não preenchido.';
 export const INVALID_EMAIL = 'Informe um e-mail válido.';

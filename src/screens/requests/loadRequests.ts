@@ -1,4 +1,4 @@
-import { api, type PageResult, type ServiceRequest } from '../../api';
+import { api, type PageResult, type ServiceRequest } from '@/api';
 import type { RequestQuery } from './requestQueries';
 
 export const LOAD_FAILED_MESSAGE = 'Não foi possível carregar os pedidos';

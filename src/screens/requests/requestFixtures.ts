@@ -1,7 +1,7 @@
 // Test-only: request records and a real backend on 127.0.0.1 for the request screens.
-import type { ServiceRequest } from '../../api';
-import { httpClient } from '../../api';
-import { startTestServer, type Handler, type TestServer } from '../../test/httpTestServer';
+import type { ServiceRequest } from '@/api';
+import { httpClient } from '@/api';
+import { startTestServer, type Handler, type TestServer } from '@/test/httpTestServer';
 
 export function aRequest(overrides: Partial<ServiceRequest> = {}): ServiceRequest {
   return {

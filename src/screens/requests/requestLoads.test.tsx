@@ -1,10 +1,10 @@
 import { RefreshControl } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { navigationRef } from '../../app/navigationService';
-import { SCREENS } from '../../constants';
-import type { RecordedRequest } from '../../test/httpTestServer';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../test/render';
+import { navigationRef } from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
+import type { RecordedRequest } from '@/test/httpTestServer';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
 import { HomeScreen } from './HomeScreen';
 import { MyServicesScreen } from './MyServicesScreen';
 import { OrdersScreen } from './OrdersScreen';

@@ -1,6 +1,6 @@
-import type { Id } from '../../api';
-import type { PageQuery } from '../../api/types';
-import { PROVIDER_STATUSES, SERVICE_STATUS } from '../../constants';
+import type { Id } from '@/api';
+import type { PageQuery } from '@/api/types';
+import { PROVIDER_STATUSES, SERVICE_STATUS } from '@/constants';
 
 export type RequestQuery = PageQuery & { provider_id?: Id; status: string };
 

@@ -1,9 +1,10 @@
 import { TextInput } from 'react-native';
 
-import { MESSAGES, SCREENS } from '../../../constants';
-import type { Reply } from '../../../test/httpTestServer';
-import { fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
-import { currentRoute, deferred, stackNames, withTestBackend } from '../testSupport';
+import { SCREENS } from '@/navigation/screens';
+import { MESSAGES } from '@/constants';
+import type { Reply } from '@/test/httpTestServer';
+import { fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
+import { currentRoute, deferred, stackNames, withTestBackend } from '@/screens/account/testSupport';
 import { AuthCodeScreen } from '.';
 
 const backend = withTestBackend();

@@ -6,7 +6,7 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { useAccountColors } from '../components';
+import { useAccountColors } from '@/screens/account/components';
 import { oneTimeCodeProps } from './oneTimeCodeProps';
 
 export const CODE_LENGTH = 4;

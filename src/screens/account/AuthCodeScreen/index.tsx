@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { api } from '../../../api';
-import { push } from '../../../app/navigationService';
-import type { RootScreenProps } from '../../../app/routeParams';
-import { AppText, Icon } from '../../../components';
-import { SCREENS } from '../../../constants';
+import { api } from '@/api';
+import { push } from '@/navigation/navigationService';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { AppText, Icon } from '@/components';
+import { SCREENS } from '@/navigation/screens';
 import {
   AccountPage,
   FilledButton,
   useAccountColors,
   useExclusiveRequest,
   withErrorToast,
-} from '../components';
+} from '@/screens/account/components';
 import { CodeInput } from './CodeInput';
 
-const sentPicture = require('../../../assets/authCode/sent.png');
-const codePicture = require('../../../assets/authCode/code.png');
+const sentPicture = require('@/assets/authCode/sent.png');
+const codePicture = require('@/assets/authCode/code.png');
 
 type AuthCodeScreenProps = Pick<RootScreenProps<typeof SCREENS.AUTH_CODE>, 'route'>;
 

@@ -1,6 +1,6 @@
-import { SCREENS } from '../../../constants';
-import { fireEvent, renderApp, screen, waitFor } from '../../../test/render';
-import { currentRoute, stackNames, withTestBackend } from '../testSupport';
+import { SCREENS } from '@/navigation/screens';
+import { fireEvent, renderApp, screen, waitFor } from '@/test/render';
+import { currentRoute, stackNames, withTestBackend } from '@/screens/account/testSupport';
 
 withTestBackend();
 

@@ -1,11 +1,11 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { goBack, reset } from '../../../app/navigationService';
-import { AppText } from '../../../components';
-import { SCREENS } from '../../../constants';
-import { useAppTheme } from '../../../theme';
+import { goBack, reset } from '@/navigation/navigationService';
+import { AppText } from '@/components';
+import { SCREENS } from '@/navigation/screens';
+import { useAppTheme } from '@/theme';
 
-const background = require('../../../assets/background.png');
+const background = require('@/assets/background.png');
 
 // Abandoning drops every sign-up screen; staying returns to the form as it was left.
 function abandonRegistration() {

@@ -1,7 +1,14 @@
-import { MESSAGES, SCREENS } from '../../../constants';
-import type { Reply } from '../../../test/httpTestServer';
-import { fireEvent, renderWithProviders, screen, userEvent, waitFor } from '../../../test/render';
-import { currentRoute, deferred, fieldMessages, REQUIRED, withTestBackend } from '../testSupport';
+import { SCREENS } from '@/navigation/screens';
+import { MESSAGES } from '@/constants';
+import type { Reply } from '@/test/httpTestServer';
+import { fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
+import {
+  currentRoute,
+  deferred,
+  fieldMessages,
+  REQUIRED,
+  withTestBackend,
+} from '@/screens/account/testSupport';
 import { CompleteRegisterScreen } from '.';
 
 const backend = withTestBackend();

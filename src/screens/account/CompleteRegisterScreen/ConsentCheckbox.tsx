@@ -1,8 +1,8 @@
 import { Checkbox } from 'expo-checkbox';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components';
-import { useAccountColors } from '../components';
+import { AppText } from '@/components';
+import { useAccountColors } from '@/screens/account/components';
 
 const CONSENT = 'Li e concordo com a Política de Privacidade';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '../../../api';
-import { push } from '../../../app/navigationService';
-import type { RootScreenProps } from '../../../app/routeParams';
-import { AppText, FormMaskedInput, FormTextInput, showSuccessToast } from '../../../components';
-import { SCREENS } from '../../../constants';
+import { api } from '@/api';
+import { push } from '@/navigation/navigationService';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { AppText, FormMaskedInput, FormTextInput, showSuccessToast } from '@/components';
+import { SCREENS } from '@/navigation/screens';
 import {
   AccountPage,
   FilledButton,
@@ -13,7 +13,7 @@ import {
   useAccountColors,
   useAccountForm,
   useExclusiveRequest,
-} from '../components';
+} from '@/screens/account/components';
 import { ConsentCheckbox } from './ConsentCheckbox';
 import { emptyRegistration, registrationRecord, registrationSchema } from './registrationForm';
 

@@ -1,13 +1,14 @@
-import { MESSAGES, SCREENS } from '../../../constants';
-import type { Reply } from '../../../test/httpTestServer';
-import { fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { SCREENS } from '@/navigation/screens';
+import { MESSAGES } from '@/constants';
+import type { Reply } from '@/test/httpTestServer';
+import { fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
 import {
   currentRoute,
   fieldMessages,
   INVALID_EMAIL,
   REQUIRED,
   withTestBackend,
-} from '../testSupport';
+} from '@/screens/account/testSupport';
 import { ForgotPasswordScreen } from '.';
 
 const backend = withTestBackend();

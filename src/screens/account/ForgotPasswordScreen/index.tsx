@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '../../../api';
-import { push } from '../../../app/navigationService';
-import { AppText } from '../../../components';
-import { SCREENS } from '../../../constants';
+import { api } from '@/api';
+import { push } from '@/navigation/navigationService';
+import { AppText } from '@/components';
+import { SCREENS } from '@/navigation/screens';
 import {
   AccountPage,
   EmailField,
@@ -13,7 +13,7 @@ import {
   useAccountColors,
   useAccountForm,
   withErrorToast,
-} from '../components';
+} from '@/screens/account/components';
 
 export function ForgotPasswordScreen() {
   const { primary, muted } = useAccountColors();

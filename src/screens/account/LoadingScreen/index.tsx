@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
-const background = require('../../../assets/slider/background.png');
+const background = require('@/assets/slider/background.png');
 
 // A wait notice drawn the same in both appearances, on its own white surface.
 export function LoadingScreen() {

@@ -1,6 +1,7 @@
-import { MESSAGES, SCREENS } from '../../../constants';
-import type { Reply } from '../../../test/httpTestServer';
-import { fireEvent, renderApp, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { SCREENS } from '@/navigation/screens';
+import { MESSAGES } from '@/constants';
+import type { Reply } from '@/test/httpTestServer';
+import { fireEvent, renderApp, renderWithProviders, screen, waitFor } from '@/test/render';
 import {
   currentRoute,
   deferred,
@@ -8,7 +9,7 @@ import {
   INVALID_EMAIL,
   REQUIRED,
   withTestBackend,
-} from '../testSupport';
+} from '@/screens/account/testSupport';
 import { LoginScreen } from '.';
 
 function fill(email: string, password: string) {

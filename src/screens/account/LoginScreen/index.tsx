@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 
-import { push } from '../../../app/navigationService';
-import { useAuthContext } from '../../../auth';
-import { AppText, FormTextInput } from '../../../components';
-import { SCREENS } from '../../../constants';
+import { push } from '@/navigation/navigationService';
+import { useAuthContext } from '@/auth';
+import { AppText, FormTextInput } from '@/components';
+import { SCREENS } from '@/navigation/screens';
 import {
   AccountPage,
   EmailField,
@@ -14,7 +14,7 @@ import {
   useAccountColors,
   useAccountForm,
   useExclusiveRequest,
-} from '../components';
+} from '@/screens/account/components';
 
 const schema = yup.object({
   email: emailRule,

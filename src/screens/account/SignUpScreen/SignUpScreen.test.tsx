@@ -1,7 +1,8 @@
-import * as navigationService from '../../../app/navigationService';
-import { MESSAGES, SCREENS } from '../../../constants';
-import type { Reply } from '../../../test/httpTestServer';
-import { fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import * as navigationService from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
+import { MESSAGES } from '@/constants';
+import type { Reply } from '@/test/httpTestServer';
+import { fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
 import {
   currentRoute,
   deferred,
@@ -10,7 +11,7 @@ import {
   REQUIRED,
   stackNames,
   withTestBackend,
-} from '../testSupport';
+} from '@/screens/account/testSupport';
 import { SignUpScreen } from '.';
 
 const backend = withTestBackend();

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { api } from '../../../api';
-import { push } from '../../../app/navigationService';
-import { AppText } from '../../../components';
-import { SCREENS } from '../../../constants';
+import { api } from '@/api';
+import { push } from '@/navigation/navigationService';
+import { AppText } from '@/components';
+import { SCREENS } from '@/navigation/screens';
 import {
   AccountPage,
   EmailField,
@@ -12,7 +12,7 @@ import {
   useAccountColors,
   useAccountForm,
   useExclusiveRequest,
-} from '../components';
+} from '@/screens/account/components';
 
 export function SignUpScreen() {
   const { primary, muted } = useAccountColors();

@@ -1,6 +1,6 @@
-import { SCREENS } from '../../../constants';
-import { fireEvent, renderWithProviders, screen } from '../../../test/render';
-import { stackNames } from '../testSupport';
+import { SCREENS } from '@/navigation/screens';
+import { fireEvent, renderWithProviders, screen } from '@/test/render';
+import { stackNames } from '@/screens/account/testSupport';
 import { WelcomeScreen } from '.';
 
 describe('WelcomeScreen', () => {

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { push } from '../../../app/navigationService';
-import { Logo } from '../../../components';
-import { SCREENS } from '../../../constants';
-import { FilledButton, useAccountColors } from '../components';
+import { push } from '@/navigation/navigationService';
+import { Logo } from '@/components';
+import { SCREENS } from '@/navigation/screens';
+import { FilledButton, useAccountColors } from '@/screens/account/components';
 
 export function WelcomeScreen() {
   const { surface, primary, secondary } = useAccountColors();

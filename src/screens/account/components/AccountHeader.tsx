@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { goBack } from '../../../app/navigationService';
-import { Icon, Logo } from '../../../components';
+import { goBack } from '@/navigation/navigationService';
+import { Icon, Logo } from '@/components';
 import { useAccountColors } from './useAccountColors';
 
 type AccountHeaderProps = {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '../../../components';
+import { AppText } from '@/components';
 import { AccountHeader } from './AccountHeader';
 import { useAccountColors } from './useAccountColors';
 

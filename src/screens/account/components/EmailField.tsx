@@ -1,6 +1,6 @@
 import type { FieldValues, Path } from 'react-hook-form';
 
-import { FormTextInput, type FormFieldProps } from '../../../components';
+import { FormTextInput, type FormFieldProps } from '@/components';
 
 type EmailFieldProps<T extends FieldValues> = Pick<FormFieldProps<T>, 'control' | 'errors'>;
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '../../../components';
-import { useAppTheme } from '../../../theme';
+import { AppText } from '@/components';
+import { useAppTheme } from '@/theme';
 
 type FilledButtonProps = {
   label: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Icon } from '../../../components';
+import { AppText, Icon } from '@/components';
 import { useAccountColors } from './useAccountColors';
 
 type WarningNoticeProps = {

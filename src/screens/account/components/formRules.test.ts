@@ -1,4 +1,4 @@
-import { INVALID_EMAIL, REQUIRED } from '../testSupport';
+import { INVALID_EMAIL, REQUIRED } from '@/screens/account/testSupport';
 import { emailRule } from './formRules';
 
 async function firstMessage(value: string | undefined): Promise<string | null> {

@@ -1,6 +1,6 @@
 import { useColorScheme } from 'react-native';
 
-import { useAppTheme } from '../../../theme';
+import { useAppTheme } from '@/theme';
 
 // AppText's grey (and the back arrow, drawn in the theme's shadow grey) reads on the light
 // surface but falls under 4.5:1 on the dark one, where the shadow grey is even transparent.

@@ -1,4 +1,4 @@
-import { HeaderBar } from '../../../components';
+import { HeaderBar } from '@/components';
 
 type AddInfoHeaderProps = {
   onBack: () => void;

@@ -1,6 +1,6 @@
-import * as navigationService from '../../../app/navigationService';
-import { SCREENS } from '../../../constants';
-import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import * as navigationService from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
+import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 import { AddInfoScreen } from '.';
 
 const OPENED_AT = new Date(2025, 5, 10, 9, 30);

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goBack, push } from '../../../app/navigationService';
-import { AppText } from '../../../components';
-import { DateTimePicker } from '../../../components/dateTimePicker';
-import { SCREENS } from '../../../constants';
-import { palette, useAppTheme } from '../../../theme';
+import { goBack, push } from '@/navigation/navigationService';
+import { AppText } from '@/components';
+import { DateTimePicker } from '@/components/dateTimePicker';
+import { SCREENS } from '@/navigation/screens';
+import { palette, useAppTheme } from '@/theme';
 import { AddInfoHeader } from './AddInfoHeader';
 import { ContinueButton } from './ContinueButton';
 

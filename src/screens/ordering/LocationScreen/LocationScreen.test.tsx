@@ -1,15 +1,15 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import * as navigationService from '../../../app/navigationService';
-import { SCREENS } from '../../../constants';
-import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import * as navigationService from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
+import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 import { LocationScreen } from '.';
 
 // Jest resolves the iOS files; on Android the bundler picks requestFineLocation.android.ts.
-jest.mock('../../../components/map/requestFineLocation', () => {
+jest.mock('@/components/map/requestFineLocation', () => {
   const { Platform: platform } = jest.requireActual('react-native');
-  const onAndroid = jest.requireActual('../../../components/map/requestFineLocation.android');
-  const elsewhere = jest.requireActual('../../../components/map/requestFineLocation');
+  const onAndroid = jest.requireActual('@/components/map/requestFineLocation.android');
+  const elsewhere = jest.requireActual('@/components/map/requestFineLocation');
   return {
     requestFineLocationOnAndroid: () =>
       (platform.OS === 'android' ? onAndroid : elsewhere).requestFineLocationOnAndroid(),

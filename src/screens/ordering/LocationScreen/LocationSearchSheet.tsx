@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { push } from '../../../app/navigationService';
-import { SearchInput } from '../../../components';
-import { SCREENS } from '../../../constants';
-import { useAppTheme } from '../../../theme';
-import { ContinueButton } from '../AddInfoScreen/ContinueButton';
+import { push } from '@/navigation/navigationService';
+import { SearchInput } from '@/components';
+import { SCREENS } from '@/navigation/screens';
+import { useAppTheme } from '@/theme';
+import { ContinueButton } from '@/screens/ordering/AddInfoScreen/ContinueButton';
 
 /** The sheet at the bottom edge with the address search and the way on. */
 export function LocationSearchSheet() {

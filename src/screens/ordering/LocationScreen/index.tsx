@@ -1,10 +1,9 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ScreenWidth } from '../../../app/screenMetrics';
-import { HeaderBack } from '../../../components';
-import { MapView, requestFineLocationOnAndroid } from '../../../components/map';
-import { useAppTheme } from '../../../theme';
+import { HeaderBack } from '@/components';
+import { MapView, requestFineLocationOnAndroid } from '@/components/map';
+import { useAppTheme } from '@/theme';
 import { LocationSearchSheet } from './LocationSearchSheet';
 
 const MIN_ZOOM_LEVEL = 17;
@@ -33,7 +32,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   map: {
-    width: ScreenWidth,
-    height: Dimensions.get('screen').height / 2,
+    width: '100%',
+    height: '50%',
   },
 });

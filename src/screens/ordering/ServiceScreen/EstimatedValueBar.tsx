@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { push } from '../../../app/navigationService';
-import { AppText } from '../../../components';
-import { SCREENS } from '../../../constants';
-import { useAppTheme } from '../../../theme';
+import { push } from '@/navigation/navigationService';
+import { AppText } from '@/components';
+import { SCREENS } from '@/navigation/screens';
+import { useAppTheme } from '@/theme';
 
 export const ESTIMATED_VALUE_BAR_HEIGHT = 120;
 const LABEL_COLOR = '#606060';

@@ -1,8 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ScreenWidth } from '../../../app/screenMetrics';
-import { AppText } from '../../../components';
-import { palette, useAppTheme } from '../../../theme';
+import { AppText } from '@/components';
+import { palette, useAppTheme } from '@/theme';
 
 const STEPS = [
   'Toda negociação é feita pelo App para garantir segurança e qualidade',
@@ -12,12 +11,12 @@ const STEPS = [
   'Para sua segurança, evite negociar serviços por outros meios que não seja o aplicativo Lidora',
 ];
 
-const CARD_SIZE = ScreenWidth * 0.4;
-const EDGE = ScreenWidth / 10;
+const CARD_SHARE_OF_WIDTH = 0.4;
 
 /** The five steps of hiring a service, as a row of square cards. */
 export function HowItWorks() {
   const { colors } = useAppTheme();
+  const cardSize = useWindowDimensions().width * CARD_SHARE_OF_WIDTH;
   return (
     <View>
       {/* The page stays white in both appearances, where the dark theme's white `text` would vanish. */}
@@ -30,7 +29,13 @@ export function HowItWorks() {
         contentContainerStyle={styles.row}
       >
         {STEPS.map((step, index) => (
-          <View key={step} style={[styles.card, { borderColor: colors.borderColor }]}>
+          <View
+            key={step}
+            style={[
+              styles.card,
+              { width: cardSize, height: cardSize, borderColor: colors.borderColor },
+            ]}
+          >
             <AppText bold center style={styles.stepNumber}>
               Passo {index + 1}
             </AppText>
@@ -45,17 +50,15 @@ export function HowItWorks() {
 const styles = StyleSheet.create({
   heading: {
     fontSize: 20,
-    marginHorizontal: EDGE,
+    marginHorizontal: '10%',
     marginTop: 24,
     marginBottom: 12,
   },
   row: {
     gap: 10,
-    paddingHorizontal: EDGE,
+    paddingHorizontal: '10%',
   },
   card: {
-    width: CARD_SIZE,
-    height: CARD_SIZE,
     padding: 12,
     borderWidth: 1,
     borderRadius: 12,

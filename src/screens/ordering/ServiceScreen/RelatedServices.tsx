@@ -1,13 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { push } from '../../../app/navigationService';
-import { ScreenWidth } from '../../../app/screenMetrics';
-import { AppText, Icon } from '../../../components';
-import { SCREENS } from '../../../constants';
-import { palette, useAppTheme } from '../../../theme';
+import { push } from '@/navigation/navigationService';
+import { AppText, Icon } from '@/components';
+import { SCREENS } from '@/navigation/screens';
+import { palette, useAppTheme } from '@/theme';
 import type { RelatedService } from './relatedServices';
 
-const EDGE = ScreenWidth / 10;
 const TITLE_COLOR = '#393939';
 
 type RelatedServicesProps = {
@@ -71,7 +69,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginHorizontal: EDGE,
+    marginHorizontal: '10%',
     marginTop: 24,
     marginBottom: 12,
   },
@@ -83,7 +81,7 @@ const styles = StyleSheet.create({
   },
   row: {
     gap: 20,
-    paddingHorizontal: EDGE,
+    paddingHorizontal: '10%',
   },
   card: {
     width: 330,

@@ -1,6 +1,6 @@
-import * as navigationService from '../../../app/navigationService';
-import { SCREENS } from '../../../constants';
-import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
+import * as navigationService from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
+import { act, fireEvent, renderWithProviders, screen, within } from '@/test/render';
 import { ServiceScreen } from '.';
 
 const exactText = { normalizer: (text: string) => text };

@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '../../../app/routeParams';
-import { ScreenWidth } from '../../../app/screenMetrics';
-import { AppText, HeaderBack } from '../../../components';
-import { SCREENS } from '../../../constants';
-import { useAppTheme } from '../../../theme';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { AppText, HeaderBack } from '@/components';
+import { SCREENS } from '@/navigation/screens';
+import { useAppTheme } from '@/theme';
 import { ESTIMATED_VALUE_BAR_HEIGHT, EstimatedValueBar } from './EstimatedValueBar';
 import { HowItWorks } from './HowItWorks';
 import { RELATED_SERVICES } from './relatedServices';
@@ -48,12 +47,12 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 20,
-    marginHorizontal: ScreenWidth / 10,
+    marginHorizontal: '10%',
     marginTop: 24,
   },
   description: {
     fontSize: 14,
-    marginHorizontal: ScreenWidth / 10,
+    marginHorizontal: '10%',
     marginTop: 8,
   },
 });

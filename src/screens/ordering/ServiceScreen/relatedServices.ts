@@ -10,16 +10,16 @@ export const RELATED_SERVICES: RelatedService[] = [
   {
     name: 'Limpeza Geral',
     description: 'Limpeza de casas e quintais',
-    image: require('../../../assets/categories-datail/services/limpeza.png'),
+    image: require('@/assets/categories-datail/services/limpeza.png'),
   },
   {
     name: 'Hidráulica',
     description: 'Trabalhamos com todos os tipos de encanamento',
-    image: require('../../../assets/categories-datail/services/encanador.jpg'),
+    image: require('@/assets/categories-datail/services/encanador.jpg'),
   },
   {
     name: 'Elétrica',
     description: 'Instalações elétricas doméstica',
-    image: require('../../../assets/categories-datail/services/eletricista.jpg'),
+    image: require('@/assets/categories-datail/services/eletricista.jpg'),
   },
 ];

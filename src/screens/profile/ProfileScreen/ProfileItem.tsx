@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAuthContext } from '../../../auth';
-import { Icon, type IconFamily } from '../../../components';
+import { useAuthContext } from '@/auth';
+import { Icon, type IconFamily } from '@/components';
 
 export type MenuItem = {
   title: string;

@@ -1,5 +1,5 @@
-import { SCREENS } from '../../../constants';
-import { fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { SCREENS } from '@/navigation/screens';
+import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { ProfileScreen } from '.';
 
 describe('ProfileScreen', () => {

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProfileItem, type MenuItem } from './ProfileItem';
 
-const headerPicture = require('../../../assets/profile/ProfileHeader.png');
+const headerPicture = require('@/assets/profile/ProfileHeader.png');
 
 const MENU: readonly MenuItem[] = [
   {

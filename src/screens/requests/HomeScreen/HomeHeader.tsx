@@ -1,9 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenWidth } from '../../../app/screenMetrics';
-import { Icon } from '../../../components';
+import { Icon } from '@/components';
 
-const personPicture = require('../../../assets/dashboard/orders/user1.png');
+const personPicture = require('@/assets/dashboard/orders/user1.png');
 
 type HomeHeaderProps = { userName?: string };
 
@@ -34,7 +33,7 @@ const styles = StyleSheet.create({
   band: {
     height: 118,
     paddingTop: 30,
-    paddingHorizontal: ScreenWidth / 10,
+    paddingHorizontal: '10%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,14 +1,18 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageResult, ServiceRequest } from '../../../api';
-import { push } from '../../../app/navigationService';
-import { useAuthContext } from '../../../auth';
-import { showErrorToast } from '../../../components';
-import { SCREENS } from '../../../constants';
-import { OrderSection } from '../components/OrderSection';
-import { LOAD_FAILED_MESSAGE, fetchRequests } from '../loadRequests';
-import { openRequestsQuery, ownRequestsQuery, type RequestQuery } from '../requestQueries';
+import type { PageResult, ServiceRequest } from '@/api';
+import { push } from '@/navigation/navigationService';
+import { useAuthContext } from '@/auth';
+import { showErrorToast } from '@/components';
+import { SCREENS } from '@/navigation/screens';
+import { OrderSection } from '@/screens/requests/components/OrderSection';
+import { LOAD_FAILED_MESSAGE, fetchRequests } from '@/screens/requests/loadRequests';
+import {
+  openRequestsQuery,
+  ownRequestsQuery,
+  type RequestQuery,
+} from '@/screens/requests/requestQueries';
 import { HomeHeader } from './HomeHeader';
 
 type Page = PageResult<ServiceRequest>;

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { useAuthContext } from '../../../auth';
-import { RequestListScreen } from '../components/RequestListScreen';
-import { ownRequestsQuery } from '../requestQueries';
+import { useAuthContext } from '@/auth';
+import { RequestListScreen } from '@/screens/requests/components/RequestListScreen';
+import { ownRequestsQuery } from '@/screens/requests/requestQueries';
 
 /** The requests the signed-in provider is engaged in. */
 export function MyServicesScreen() {

@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ScreenWidth } from '../../../app/screenMetrics';
-
 type ActionButtonProps = {
   label: string;
   isEnabled: boolean;
@@ -29,7 +27,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 15,
     alignSelf: 'center',
-    width: ScreenWidth * 0.88,
+    width: '88%',
     height: 70,
     borderRadius: 10,
     alignItems: 'center',

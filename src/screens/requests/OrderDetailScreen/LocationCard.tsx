@@ -1,14 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  AppText,
-  Icon,
-  MapView,
-  requestFineLocationOnAndroid,
-  type MapRegion,
-} from '../../../components';
-import { palette, useAppTheme } from '../../../theme';
-import { useTextColorOnBackground } from '../components/useTextColorOnBackground';
+import { AppText, Icon, MapView, requestFineLocationOnAndroid, type MapRegion } from '@/components';
+import { palette, useAppTheme } from '@/theme';
+import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
 
 type LocationCardProps = { region: MapRegion | null };
 

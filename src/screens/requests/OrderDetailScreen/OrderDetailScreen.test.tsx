@@ -1,18 +1,12 @@
 import Toast from 'react-native-toast-message';
 
-import type { ServiceRequest } from '../../../api';
-import { navigationRef } from '../../../app/navigationService';
-import { MESSAGES, SCREENS } from '../../../constants';
-import type { Handler, RecordedRequest } from '../../../test/httpTestServer';
-import {
-  act,
-  fireEvent,
-  renderWithProviders,
-  screen,
-  userEvent,
-  waitFor,
-} from '../../../test/render';
-import { aRequest, withTestBackend } from '../requestFixtures';
+import type { ServiceRequest } from '@/api';
+import { navigationRef } from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
+import { MESSAGES } from '@/constants';
+import type { Handler, RecordedRequest } from '@/test/httpTestServer';
+import { act, fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
+import { aRequest, withTestBackend } from '@/screens/requests/requestFixtures';
 import { OrderDetailScreen } from '.';
 
 const backend = withTestBackend();

@@ -1,16 +1,16 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ServiceRequest } from '../../../api';
-import { AppText } from '../../../components';
-import { statusLabel } from '../../../constants';
-import { useAppTheme } from '../../../theme';
-import { formatDay, formatTime } from '../../../utils/dates';
-import { useTextColorOnBackground } from '../components/useTextColorOnBackground';
+import type { ServiceRequest } from '@/api';
+import { AppText } from '@/components';
+import { statusLabel } from '@/constants';
+import { useAppTheme } from '@/theme';
+import { formatDay, formatTime } from '@/utils/dates';
+import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
 import { LocationCard } from './LocationCard';
 import { mapRegionOf } from './mapRegion';
 
-const personPicture = require('../../../assets/dashboard/orders/user1.png');
-const servicePicture = require('../../../assets/dashboard/orders/service.png');
+const personPicture = require('@/assets/dashboard/orders/user1.png');
+const servicePicture = require('@/assets/dashboard/orders/service.png');
 
 /** "Serviço em andamento às 14:05 de 03/04/2024"; the label alone without a readable date. */
 export function statusBanner(request: ServiceRequest): string {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { push } from '../../../app/navigationService';
-import type { RootScreenProps } from '../../../app/routeParams';
-import { HeaderBack } from '../../../components';
-import { SCREENS } from '../../../constants';
+import { push } from '@/navigation/navigationService';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { HeaderBack } from '@/components';
+import { SCREENS } from '@/navigation/screens';
 import { ActionButton } from './ActionButton';
 import { orderAction } from './orderAction';
 import { RequestContent } from './RequestContent';

@@ -1,5 +1,5 @@
-import type { ServiceRequest } from '../../../api';
-import type { MapRegion } from '../../../components';
+import type { ServiceRequest } from '@/api';
+import type { MapRegion } from '@/components';
 
 // The backend sends coordinates as numbers or as decimal texts.
 function coordinate(value: number | string | undefined, limit: number): number | null {

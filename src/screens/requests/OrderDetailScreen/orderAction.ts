@@ -1,4 +1,4 @@
-import { SERVICE_STATUS, statusLabel } from '../../../constants';
+import { SERVICE_STATUS, statusLabel } from '@/constants';
 
 export type OrderTask = 'offer' | 'start' | 'finish';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { api, errorMessage, type Id, type ServiceOffer, type ServiceRequest } from '../../../api';
-import { showErrorToast } from '../../../components';
-import { MESSAGES } from '../../../constants';
+import { api, errorMessage, type Id, type ServiceOffer, type ServiceRequest } from '@/api';
+import { showErrorToast } from '@/components';
+import { MESSAGES } from '@/constants';
 
 export const NOT_FOUND_MESSAGE = 'Não foi possível encontrar o serviço';
 export const START_FAILED_MESSAGE = 'Serviço não pôde ser iniciado no momento';

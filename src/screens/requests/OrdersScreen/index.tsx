@@ -1,5 +1,5 @@
-import { RequestListScreen } from '../components/RequestListScreen';
-import { openRequestsQuery } from '../requestQueries';
+import { RequestListScreen } from '@/screens/requests/components/RequestListScreen';
+import { openRequestsQuery } from '@/screens/requests/requestQueries';
 
 const OPEN_REQUESTS = openRequestsQuery({ per_page: 30, order_by: 'created_at' });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextColorOnBackground } from '../components/useTextColorOnBackground';
+import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
 
 type OfferBlockProps = { label: string; children: ReactNode };
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FieldError } from '../../../components/form/FieldError';
-import { ERROR_COLOR } from '../../../components/form/fieldLook';
-import { palette } from '../../../theme';
-import { formatDayTime } from '../../../utils/dates';
+import { FieldError } from '@/components/form/FieldError';
+import { ERROR_COLOR } from '@/components/form/fieldLook';
+import { palette } from '@/theme';
+import { formatDayTime } from '@/utils/dates';
 
 type OfferDateFieldProps = {
   // The field's question, which screen readers announce for the box.

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { ServiceOffer } from '../../../api';
-import { ScreenWidth } from '../../../app/screenMetrics';
+import type { ServiceOffer } from '@/api';
 
 type OfferSubmitButtonProps = {
   action: () => void;
@@ -28,7 +27,7 @@ export function OfferSubmitButton({ action, loading, update }: OfferSubmitButton
 const styles = StyleSheet.create({
   button: {
     height: 70,
-    marginHorizontal: ScreenWidth / 10,
+    marginHorizontal: '10%',
     marginVertical: 15,
     borderRadius: 10,
     alignItems: 'center',

@@ -1,9 +1,9 @@
 import Toast from 'react-native-toast-message';
 
-import { navigationRef } from '../../../app/navigationService';
-import { SCREENS } from '../../../constants';
-import { fireEvent, renderWithProviders, screen, userEvent, waitFor } from '../../../test/render';
-import { withTestBackend } from '../requestFixtures';
+import { navigationRef } from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
+import { fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
+import { withTestBackend } from '@/screens/requests/requestFixtures';
 import { ServiceOfferScreen } from '.';
 
 // The phone's picker draws natively; this stand-in keeps its props to confirm and cancel with.

@@ -3,19 +3,19 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api, errorMessage, type ServiceOffer } from '../../../api';
-import { push } from '../../../app/navigationService';
-import type { RootScreenProps } from '../../../app/routeParams';
+import { api, errorMessage, type ServiceOffer } from '@/api';
+import { push } from '@/navigation/navigationService';
+import type { RootScreenProps } from '@/navigation/routeParams';
 import {
   DateTimePicker,
   FormCurrencyInput,
   FormTextInput,
   HeaderBack,
   showErrorToast,
-} from '../../../components';
-import { SCREENS } from '../../../constants';
-import { useAppTheme } from '../../../theme';
-import { offerDateText, parseDate } from '../../../utils/dates';
+} from '@/components';
+import { SCREENS } from '@/navigation/screens';
+import { useAppTheme } from '@/theme';
+import { offerDateText, parseDate } from '@/utils/dates';
 import { OfferBlock } from './OfferBlock';
 import { OfferDateField } from './OfferDateField';
 import { offerSchema, type OfferForm, type OfferInstants } from './offerSchema';

@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ScreenWidth } from '../../../app/screenMetrics';
-
 export function OkButton({ action }: { action: () => void }) {
   return (
     <Pressable
@@ -18,7 +16,7 @@ export function OkButton({ action }: { action: () => void }) {
 const styles = StyleSheet.create({
   button: {
     height: 70,
-    marginHorizontal: ScreenWidth / 10,
+    marginHorizontal: '10%',
     marginBottom: 30,
     borderRadius: 10,
     alignItems: 'center',

@@ -1,6 +1,6 @@
-import { navigationRef } from '../../../app/navigationService';
-import { SCREENS } from '../../../constants';
-import { fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { navigationRef } from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
+import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { ServiceOfferSentScreen } from '.';
 
 describe('ServiceOfferSentScreen', () => {

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../../app/navigationService';
-import { ScreenWidth } from '../../../app/screenMetrics';
-import { Icon } from '../../../components';
-import { SCREENS } from '../../../constants';
-import { useAppTheme } from '../../../theme';
-import { useTextColorOnBackground } from '../components/useTextColorOnBackground';
+import { push } from '@/navigation/navigationService';
+import { Icon } from '@/components';
+import { SCREENS } from '@/navigation/screens';
+import { useAppTheme } from '@/theme';
+import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
 import { OkButton } from './OkButton';
 
 /** Tells the provider the proposal reached the customer; "Ok" opens a fresh home tab. */
@@ -41,7 +40,7 @@ export function ServiceOfferSentScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { flex: 1, justifyContent: 'center', marginHorizontal: ScreenWidth / 10 },
+  column: { flex: 1, justifyContent: 'center', marginHorizontal: '10%' },
   icon: { alignSelf: 'center', marginBottom: 20 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 30 },
   notice: { fontSize: 16, fontWeight: 'bold', textAlign: 'left', marginBottom: 8 },

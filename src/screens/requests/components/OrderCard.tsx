@@ -8,14 +8,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ServiceRequest } from '../../../api';
-import { push } from '../../../app/navigationService';
-import { SCREENS, statusLabel } from '../../../constants';
-import { useAppTheme } from '../../../theme';
-import { formatDay } from '../../../utils/dates';
+import type { ServiceRequest } from '@/api';
+import { push } from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
+import { statusLabel } from '@/constants';
+import { useAppTheme } from '@/theme';
+import { formatDay } from '@/utils/dates';
 
-const servicePicture = require('../../../assets/dashboard/orders/service.png');
-const personPicture = require('../../../assets/dashboard/orders/user1.png');
+const servicePicture = require('@/assets/dashboard/orders/service.png');
+const personPicture = require('@/assets/dashboard/orders/user1.png');
 
 type OrderCardProps = {
   request: ServiceRequest;

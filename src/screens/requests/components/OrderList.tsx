@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ServiceRequest } from '../../../api';
+import type { ServiceRequest } from '@/api';
 import { OrderCard } from './OrderCard';
 
 type OrderListProps = { items: ServiceRequest[] };

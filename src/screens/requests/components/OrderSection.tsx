@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceRequest } from '../../../api';
-import { ScreenWidth } from '../../../app/screenMetrics';
-import { useAppTheme } from '../../../theme';
+import type { ServiceRequest } from '@/api';
+import { useAppTheme } from '@/theme';
 import { OrderCard } from './OrderCard';
 import { useTextColorOnBackground } from './useTextColorOnBackground';
 
@@ -14,8 +13,6 @@ type OrderSectionProps = {
   // What a screen reader announces for "Ver mais"; two sections share one screen.
   moreLabel?: string;
 };
-
-const SIDE = ScreenWidth / 10;
 
 /** A titled horizontal strip of request cards with a "Ver mais" link. */
 export function OrderSection({
@@ -61,12 +58,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: SIDE,
+    marginHorizontal: '10%',
     marginBottom: 12,
   },
   title: { fontSize: 16, fontWeight: 'bold' },
   more: { fontSize: 14, paddingVertical: 4, paddingLeft: 8 },
-  strip: { paddingLeft: SIDE },
+  strip: { paddingLeft: '10%' },
   card: { width: 330, marginRight: 20 },
-  empty: { marginLeft: SIDE + 10, fontStyle: 'italic' },
+  empty: { marginLeft: '10%', paddingLeft: 10, fontStyle: 'italic' },
 });

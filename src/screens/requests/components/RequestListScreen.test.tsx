@@ -1,9 +1,9 @@
 import { RefreshControl } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { act, renderWithProviders, screen, waitFor } from '../../../test/render';
-import { OrdersScreen } from '../OrdersScreen';
-import { aRequest, page, withTestBackend } from '../requestFixtures';
+import { act, renderWithProviders, screen, waitFor } from '@/test/render';
+import { OrdersScreen } from '@/screens/requests/OrdersScreen';
+import { aRequest, page, withTestBackend } from '@/screens/requests/requestFixtures';
 
 const backend = withTestBackend();
 const LOAD_FAILED = 'Não foi possível carregar os pedidos';

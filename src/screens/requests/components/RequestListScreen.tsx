@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageResult, ServiceRequest } from '../../../api';
-import { AppText, HeaderBack, SearchInput, showErrorToast } from '../../../components';
-import { LOAD_FAILED_MESSAGE, fetchRequests } from '../loadRequests';
-import type { RequestQuery } from '../requestQueries';
+import type { PageResult, ServiceRequest } from '@/api';
+import { AppText, HeaderBack, SearchInput, showErrorToast } from '@/components';
+import { LOAD_FAILED_MESSAGE, fetchRequests } from '@/screens/requests/loadRequests';
+import type { RequestQuery } from '@/screens/requests/requestQueries';
 import { OrderList } from './OrderList';
 import { useTextColorOnBackground } from './useTextColorOnBackground';
 

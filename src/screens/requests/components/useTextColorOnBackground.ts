@@ -1,4 +1,4 @@
-import { LightTheme, useAppTheme } from '../../../theme';
+import { LightTheme, useAppTheme } from '@/theme';
 
 /**
  * The colour of a text drawn straight on the screen's own surface: the element's designed colour

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Id, ServiceOffer } from '../api';
-import { SCREENS } from '../constants';
+import type { Id, ServiceOffer } from '@/api';
+import { SCREENS } from './screens';
 
 export type TabName =
   typeof SCREENS.HOME | typeof SCREENS.ORDERS | typeof SCREENS.SERVICES | typeof SCREENS.PROFILE;

@@ -6,9 +6,12 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { ScreenName } from '../constants';
+import type { RootRouteName, RootStackParamList } from './routeParams';
 
-type Params = object | undefined;
+/** A route and its params; the params may be left out only where the route takes none. */
+export type RouteArgs<Name extends RootRouteName> = undefined extends RootStackParamList[Name]
+  ? [name: Name, params?: RootStackParamList[Name]]
+  : [name: Name, params: RootStackParamList[Name]];
 
 // Filled by the root stack; every operation is dropped while the container is not ready.
 export const navigationRef = createNavigationContainerRef();
@@ -18,11 +21,11 @@ function container() {
   return isReadyRef.current === true && navigationRef.isReady() ? navigationRef : null;
 }
 
-export function navigate(name: ScreenName, params?: Params): void {
+export function navigate<Name extends RootRouteName>(...[name, params]: RouteArgs<Name>): void {
   container()?.dispatch(CommonActions.navigate({ name, params }));
 }
 
-export function push(name: ScreenName, params?: Params): void {
+export function push<Name extends RootRouteName>(...[name, params]: RouteArgs<Name>): void {
   container()?.dispatch(StackActions.push(name, params));
 }
 
@@ -41,6 +44,10 @@ export function popToTop(): void {
   if (ref?.canGoBack()) ref.dispatch(StackActions.popToTop());
 }
 
-export function reset(state: NavigationState | PartialState<NavigationState>): void {
+export type RootState =
+  | NavigationState<RootStackParamList>
+  | PartialState<NavigationState<RootStackParamList>>;
+
+export function reset(state: RootState): void {
   container()?.reset(state);
 }

@@ -1,5 +1,5 @@
-import { SCREENS } from '../constants';
-import { act, renderApp, waitFor } from '../test/render';
+import { SCREENS } from './screens';
+import { act, renderApp, waitFor } from '@/test/render';
 import { goBack, isReadyRef, navigationRef, pop, popToTop, push } from './navigationService';
 
 function stackRoutes(): string[] {
