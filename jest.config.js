@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A file's first test also pays for loading its modules, which takes seconds on a cold cache.
+  testTimeout: 20_000,
   globalSetup: '<rootDir>/src/test/globalSetup.js',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/test/setupMocks.ts'],
