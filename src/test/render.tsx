@@ -16,13 +16,16 @@
  * renderApp(options?)  the real `Routes` and toast host inside a real `AuthProvider`; `colorScheme`
  *   as above. Returns the testing-library result plus `auth()`, the current `AuthContext` value
  *   (for example `await act(() => app.auth().handleLogout())`).
+ * renderThemed(ui)  renders a component that needs no navigation in the theme of the appearance,
+ *   which `setColorScheme` switches.
  * setColorScheme(scheme)  switches the appearance of whatever is rendered, like the phone does.
  * testUser  the user of the default signed-in value.
  * Everything of @testing-library/react-native is re-exported.
  */
+import { ThemeProvider } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useColorScheme, type ColorSchemeName } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -34,6 +37,7 @@ import { Routes } from '@/app/Routes';
 import { toastConfig } from '@/app/toastConfig';
 import { AuthContext, useAuthContext, type AuthContextValue } from '@/auth';
 import { SCREENS } from '@/navigation/screens';
+import { DarkTheme, LightTheme } from '@/theme';
 
 export * from '@testing-library/react-native';
 
@@ -58,6 +62,15 @@ export function setColorScheme(scheme: Scheme): void {
     colorScheme = scheme;
     schemeListeners.forEach((listener) => listener());
   });
+}
+
+function AppearanceTheme({ children }: { children: ReactNode }) {
+  const theme = useColorScheme() === 'dark' ? DarkTheme : LightTheme;
+  return <ThemeProvider value={theme}>{children}</ThemeProvider>;
+}
+
+export function renderThemed(ui: ReactElement) {
+  return render(ui, { wrapper: AppearanceTheme });
 }
 
 export const testUser: User = { id: 7, name: 'Ana Prestadora', email: 'ana@example.com' };
