@@ -1,5 +1,6 @@
 export { Logo, type LogoProps } from './Logo';
-export { AppText } from './text/AppText';
+export { AppText, textPresets, type AppTextProps, type TextPreset } from './text/AppText';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './button/Button';
 export { TextBase, type TextBaseProps } from './text/TextBase';
 export { fonts, fontFiles, firstScreenFontFiles } from './text/fonts';
 export { Icon, type IconFamily, type IconProps } from './Icon';
