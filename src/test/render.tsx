@@ -8,7 +8,7 @@
  *     colorScheme?: 'light' | 'dark'    the appearance and the navigation theme (default 'light')
  *     routeName?: RootRouteName         the route the screen is shown as (default "Tela em teste")
  *     params?: object                   that route's parameters
- *   Every other route of the root stack is an empty stub, so a `push` from the screen lands: check
+ *   Every other route name of `SCREENS` is an empty stub, so a `push` from the screen lands: check
  *   where it went with `navigationRef.getCurrentRoute()`. The navigation service is ready, and the
  *   toast host is mounted (toast texts can be found on screen).
  *   Returns the testing-library result plus `auth`, the value given to `AuthContext`.
@@ -85,25 +85,8 @@ function signedInAuth(): AuthContextValue {
   };
 }
 
-const ROOT_ROUTES: readonly RootRouteName[] = [
-  SCREENS.LOADING,
-  SCREENS.WELCOME,
-  SCREENS.LOGIN,
-  SCREENS.SIGNUP,
-  SCREENS.AUTH_CODE,
-  SCREENS.COMPLETE_REGISTER,
-  SCREENS.FORGOT_PASSWORD,
-  SCREENS.CANCEL,
-  SCREENS.HOME,
-  SCREENS.SERVICES,
-  SCREENS.ADD_INFO,
-  SCREENS.ORDERS,
-  SCREENS.ORDER_DETAIL,
-  SCREENS.SERVICE_OFFER,
-  SCREENS.SERVICE_OFFER_SEND,
-  SCREENS.LOCATION,
-  SCREENS.SERVICE,
-];
+// Every route name there is, so a push from the screen under test always lands somewhere.
+const STUB_ROUTES: readonly string[] = [...new Set(Object.values(SCREENS))];
 
 const TEST_ROUTE = 'Tela em teste';
 
@@ -135,7 +118,7 @@ export function renderWithProviders(
       <AppNavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={Screen} initialParams={params} />
-          {ROOT_ROUTES.filter((route) => route !== name).map((route) => (
+          {STUB_ROUTES.filter((route) => route !== name).map((route) => (
             <Stack.Screen key={route} name={route} component={RouteStub} />
           ))}
         </Stack.Navigator>
