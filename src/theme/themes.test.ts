@@ -93,6 +93,7 @@ describe('themes', () => {
     ['onSurface', 'surface', 4.5],
     ['onSurfaceStrong', 'surface', 4.5],
     ['textMuted', 'surface', 4.5],
+    ['onSurfaceSubdued', 'surface', 4.5],
     ['onSheet', 'sheet', 4.5],
     ['fieldText', 'field', 4.5],
     ['error', 'field', 3],

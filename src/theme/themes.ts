@@ -20,6 +20,8 @@ const lightRoles = {
   onSurfaceStrong: '#000',
   /** Secondary text and the back arrow on `surface`. */
   textMuted: palette.shadow,
+  /** Text on `surface` in the text element's grey, white on the dark page. */
+  onSurfaceSubdued: palette.shadow,
   /** Text on `sheet`, where it is grey in both appearances. */
   onSheet: palette.text,
   brand: palette.primary,
@@ -36,6 +38,8 @@ const lightRoles = {
   field: palette.white,
   fieldText: palette.text,
   fieldBorder: '#B4B4B4',
+  /** The faint rim of a code cell on `surface`. */
+  hairline: '#00000030',
   /** The light grey of the search box's rim and of unlit meter segments. */
   subtle: '#dedede',
   /** The red of a field in error, drawn on the white field. */
@@ -43,6 +47,8 @@ const lightRoles = {
   /** The red of an error line drawn on `surface`; the field's red reads 3.8:1 on the dark page. */
   errorOnSurface: fixedColors.error,
   success: fixedColors.success,
+  /** The warning sign and the yellow of the cancel prompt. */
+  warning: '#F4C800',
   /** The translucent dark disc behind a glyph on a brand bar. */
   scrim: '#00000040',
   /** The floating tab bar and what is drawn on it. */
@@ -61,6 +67,8 @@ const darkRoles: Record<ColorRole, string> = {
   onSurface: palette.white,
   onSurfaceStrong: palette.white,
   textMuted: '#9e9e9e',
+  onSurfaceSubdued: palette.white,
+  hairline: '#ffffff40',
   outline: palette.borderColorDark,
   errorOnSurface: '#EF5350',
   bar: palette.black,
