@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { completeCpf } from '../../server/src/account/registration';
+
 import { DEMO_PROVIDER, type Marketplace } from './marketplace';
 import type { Phone } from './phone';
 
@@ -74,21 +76,11 @@ export function freshEmail(label: string): string {
   return `${label}.${process.pid}.${Date.now().toString(36)}${sequence}@exemplo.com.br`;
 }
 
-function cpfCheckDigit(digits: string): number {
-  const sum = [...digits].reduce(
-    (total, digit, index) => total + Number(digit) * (digits.length + 1 - index),
-    0,
-  );
-  const rest = (sum * 10) % 11;
-  return rest === 10 ? 0 : rest;
-}
-
 /** A CPF with valid check digits, different on every call. */
 export function freshCpf(): string {
   const base = String(100_000_000 + ((Date.now() * 7 + sequence++ * 7919) % 800_000_000)).slice(
     0,
     9,
   );
-  const withFirst = base + cpfCheckDigit(base);
-  return withFirst + cpfCheckDigit(withFirst);
+  return completeCpf(base);
 }

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../../server/src/app';
+import { DEFAULT_DEMO_PASSWORD, buildServer } from '../../server/src/app';
+import { DEMO_PROVIDER_EMAIL } from '../../server/src/db/seedData';
 import { SUITE_API_PORT, SUITE_API_URL } from './webBuild';
 
-export const DEMO_PROVIDER = { email: 'prestador@lidora.dev', password: 'Lidora@2026' };
+export const DEMO_PROVIDER = { email: DEMO_PROVIDER_EMAIL, password: DEFAULT_DEMO_PASSWORD };
 
 // Short-lived access tokens, so the journeys keep renewing the session as a phone would.
 export const ACCESS_TOKEN_TTL_SECONDS = 3;

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
 
 import { MESSAGES } from '@/constants/messages';
-import { startTestServer, type Handler, type TestServer } from '@/test/httpTestServer';
+import type { Handler } from '@/test/httpTestServer';
+import { withTestBackend } from '@/test/testBackend';
 import { ApiError } from './ApiError';
 import { showAlert } from './alert';
 import { httpClient, setSessionEndedListener } from './httpClient';
@@ -11,8 +12,6 @@ import { STORAGE_KEYS, clearStore, readEntry, writeEntry } from './sessionStore'
 jest.mock('./alert', () => ({ showAlert: jest.fn() }));
 
 const USER = { id: 7, name: 'Ana Souza' };
-let server: TestServer;
-
 // Every test has tokens of its own, as real sessions do.
 let testNumber = 0;
 const tokens = () => ({
@@ -52,7 +51,7 @@ async function storeSession(refresh = tokens().oldRefresh) {
 }
 
 function countOf(path: string) {
-  return server.requests.filter((request) => request.path === path).length;
+  return backend.server().requests.filter((request) => request.path === path).length;
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -64,45 +63,39 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   throw new Error('expected the request to fail');
 }
 
-beforeAll(async () => {
-  server = await startTestServer(renewingBackend());
-  httpClient.defaults.baseURL = server.url;
-});
-
-afterAll(() => server.close());
+const backend = withTestBackend();
 
 beforeEach(async () => {
   testNumber += 1;
-  server.requests.length = 0;
-  server.setHandler(renewingBackend());
+  backend.answer(renewingBackend());
   await clearStore();
   jest.mocked(showAlert).mockClear();
 });
 
 describe('request step', () => {
   it('sends no Authorization without a stored token', async () => {
-    server.setHandler(() => ({ status: 200, body: {} }));
+    backend.answer(() => ({ status: 200, body: {} }));
     await httpClient.get('/api/v1/categories/actives');
-    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(backend.server().requests[0].headers.authorization).toBeUndefined();
   });
 
   it('sends the stored token, read again for every request', async () => {
-    server.setHandler(() => ({ status: 200, body: {} }));
+    backend.answer(() => ({ status: 200, body: {} }));
     await writeEntry(STORAGE_KEYS.accessToken, 'first');
     await httpClient.get('/api/v1/categories/actives');
     await writeEntry(STORAGE_KEYS.accessToken, 'second');
     await httpClient.get('/api/v1/categories/actives');
-    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+    expect(backend.server().requests.map((request) => request.headers.authorization)).toEqual([
       'Bearer first',
       'Bearer second',
     ]);
   });
 
   it('keeps an Authorization the request brought itself', async () => {
-    server.setHandler(() => ({ status: 200, body: {} }));
+    backend.answer(() => ({ status: 200, body: {} }));
     await writeEntry(STORAGE_KEYS.accessToken, 'stored');
     await httpClient.get('/api/v1/users/me', { headers: { Authorization: 'Bearer own' } });
-    expect(server.requests[0].headers.authorization).toBe('Bearer own');
+    expect(backend.server().requests[0].headers.authorization).toBe('Bearer own');
   });
 });
 
@@ -126,7 +119,7 @@ describe('failure step without renewal', () => {
   ])(
     '%s answered %i shows the alert and fails with ApiError',
     async (path, status, body, kind, title) => {
-      server.setHandler(() => ({ status, body }));
+      backend.answer(() => ({ status, body }));
       const failure = await failureOf(httpClient.get(path));
       expect(failure).toBeInstanceOf(kind);
       expect((failure as Error).message).toBe(title);
@@ -146,7 +139,7 @@ describe('failure step without renewal', () => {
   ])(
     '%s answered %i passes on with its status and body, in Portuguese',
     async (path, status, body) => {
-      server.setHandler(() => ({ status, body }));
+      backend.answer(() => ({ status, body }));
       const failure = await failureOf(httpClient.post(path, {}));
       expect(failure).toBeInstanceOf(AxiosError);
       expect((failure as AxiosError).response?.status).toBe(status);
@@ -157,7 +150,7 @@ describe('failure step without renewal', () => {
   );
 
   it('passes a failure without an answer on, with the no-connection message', async () => {
-    server.setHandler(() => 'drop');
+    backend.answer(() => 'drop');
     await storeSession();
     const failure = await failureOf(httpClient.get('/api/v1/service-requests'));
     expect(failure).toBeInstanceOf(AxiosError);
@@ -168,7 +161,7 @@ describe('failure step without renewal', () => {
   });
 
   it('treats a success whose body is not JSON as a failure', async () => {
-    server.setHandler(() => ({ status: 200, raw: '<html>proxy</html>' }));
+    backend.answer(() => ({ status: 200, raw: '<html>proxy</html>' }));
     const failure = await failureOf(httpClient.get('/api/v1/service-requests'));
     expect((failure as Error).message).toBe(MESSAGES.unexpected);
   });
@@ -180,11 +173,13 @@ describe('session renewal', () => {
     const { data } = await httpClient.post('/api/v1/service-offers', { value: 150.5 });
 
     expect(data).toEqual({ echo: { value: 150.5 } });
-    const refresh = server.requests.find((request) => request.path === '/api/v1/auth/refresh');
+    const refresh = backend
+      .server()
+      .requests.find((request) => request.path === '/api/v1/auth/refresh');
     const { oldAccess, oldRefresh, freshAccess, freshRefresh } = tokens();
     expect(refresh?.body).toEqual({ refresh_token: oldRefresh });
     expect(refresh?.headers.authorization).toBe(`Bearer ${oldAccess}`);
-    const me = server.requests.find((request) => request.path === '/api/v1/users/me');
+    const me = backend.server().requests.find((request) => request.path === '/api/v1/users/me');
     expect(me?.headers.authorization).toBe(`Bearer ${freshAccess}`);
     expect(await readEntry(STORAGE_KEYS.accessToken)).toBe(freshAccess);
     expect(await readEntry(STORAGE_KEYS.refreshToken)).toBe(freshRefresh);
@@ -211,11 +206,13 @@ describe('session renewal', () => {
     expect(answers.map((answer) => answer.data.echo.index)).toEqual(
       Array.from({ length: count }, (_, index) => index),
     );
-    const replays = server.requests.filter(
-      (request) =>
-        request.path === '/api/v1/service-offers' &&
-        request.headers.authorization === `Bearer ${tokens().freshAccess}`,
-    );
+    const replays = backend
+      .server()
+      .requests.filter(
+        (request) =>
+          request.path === '/api/v1/service-offers' &&
+          request.headers.authorization === `Bearer ${tokens().freshAccess}`,
+      );
     expect(
       replays.map((request) => (request.body as { index: number }).index).sort((a, b) => a - b),
     ).toEqual(Array.from({ length: count }, (_, index) => index));
@@ -223,7 +220,7 @@ describe('session renewal', () => {
 
   it('passes a replay refused again on, without a second renewal or alert', async () => {
     await storeSession();
-    server.setHandler(
+    backend.answer(
       renewingBackend({
         '/api/v1/service-offers': () => ({ status: 401, body: { message: 'não' } }),
       }),
@@ -266,7 +263,7 @@ describe('session renewal', () => {
 
   it('stores nothing when the user request of the renewal fails', async () => {
     await storeSession();
-    server.setHandler(renewingBackend({ '/api/v1/users/me': () => ({ status: 500, body: {} }) }));
+    backend.answer(renewingBackend({ '/api/v1/users/me': () => ({ status: 500, body: {} }) }));
     const failure = await failureOf(httpClient.get('/api/v1/service-requests'));
 
     expect((failure as AxiosError).response?.status).toBe(500);

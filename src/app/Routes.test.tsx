@@ -1,17 +1,14 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { STORAGE_KEYS, clearStore, httpClient, writeEntry } from '@/api';
+import { STORAGE_KEYS, clearStore, writeEntry } from '@/api';
 import { SCREENS } from '@/navigation/screens';
-import { startTestServer, type TestServer } from '@/test/httpTestServer';
+import { withTestBackend } from '@/test/testBackend';
+import { stackNames } from '@/test/navigation';
 import { act, renderApp, screen, setColorScheme, testUser, waitFor } from '@/test/render';
 import { goBack, isReadyRef, navigationRef, push } from '@/navigation/navigationService';
 
 type State = NavigationState | PartialState<NavigationState>;
-
-function stackRoutes(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
 
 function selectedTabOf(state: State | undefined): string | undefined {
   return state?.routes[state.index ?? 0]?.name;
@@ -37,48 +34,41 @@ async function storeSession() {
   await writeEntry(STORAGE_KEYS.accessToken, 'stored-access');
 }
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer((request) => {
-    if (request.path === '/api/v1/auth/login') {
-      return { status: 200, body: { accessToken: 'new-access', refreshToken: 'new-refresh' } };
-    }
-    if (request.path === '/api/v1/users/me') return { status: 200, body: testUser };
-    // The signed-in tabs load their lists as soon as they are shown.
-    if (request.path === '/api/v1/service-requests') return { status: 200, body: { data: [] } };
-    return { status: 404, body: {} };
-  });
-  httpClient.defaults.baseURL = server.url;
+withTestBackend((request) => {
+  if (request.path === '/api/v1/auth/login') {
+    return { status: 200, body: { accessToken: 'new-access', refreshToken: 'new-refresh' } };
+  }
+  if (request.path === '/api/v1/users/me') return { status: 200, body: testUser };
+  // The signed-in tabs load their lists as soon as they are shown.
+  if (request.path === '/api/v1/service-requests') return { status: 200, body: { data: [] } };
+  return { status: 404, body: {} };
 });
-
-afterAll(() => server.close());
 
 beforeEach(() => clearStore());
 
 describe('without a stored session', () => {
   it('shows the welcome screen alone, and going back reveals nothing', async () => {
     renderApp();
-    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.WELCOME]));
+    await waitFor(() => expect(stackNames()).toEqual([SCREENS.WELCOME]));
 
     act(() => goBack());
-    expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
+    expect(stackNames()).toEqual([SCREENS.WELCOME]);
   });
 
   it('starts over at HOME after a login, with nothing behind it', async () => {
     const app = renderApp();
-    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.WELCOME]));
+    await waitFor(() => expect(stackNames()).toEqual([SCREENS.WELCOME]));
     act(() => push(SCREENS.LOGIN));
-    expect(stackRoutes()).toEqual([SCREENS.WELCOME, SCREENS.LOGIN]);
+    expect(stackNames()).toEqual([SCREENS.WELCOME, SCREENS.LOGIN]);
 
     await act(() =>
       app.auth().handleEmailLogin({ email: 'ana@example.com', password: 'x', remember_me: true }),
     );
 
-    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+    await waitFor(() => expect(stackNames()).toEqual([SCREENS.HOME]));
     expect(topTab()).toBe(SCREENS.HOME);
     act(() => goBack());
-    expect(stackRoutes()).toEqual([SCREENS.HOME]);
+    expect(stackNames()).toEqual([SCREENS.HOME]);
   });
 });
 
@@ -87,13 +77,13 @@ describe('with a stored session', () => {
     await storeSession();
     const seen = new Set<string>();
     const unsubscribe = navigationRef.addListener('state', () => {
-      stackRoutes().forEach((name) => seen.add(name));
+      stackNames().forEach((name) => seen.add(name));
     });
 
     renderApp();
-    expect(stackRoutes()).toEqual([SCREENS.LOADING]);
+    expect(stackNames()).toEqual([SCREENS.LOADING]);
     expect(screen.getByText('Carregando...')).toBeTruthy();
-    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+    await waitFor(() => expect(stackNames()).toEqual([SCREENS.HOME]));
     unsubscribe();
 
     expect(seen.has(SCREENS.WELCOME)).toBe(false);
@@ -103,11 +93,11 @@ describe('with a stored session', () => {
   it('opens the tab asked for by { screen } on a pushed tab screen', async () => {
     await storeSession();
     renderApp();
-    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+    await waitFor(() => expect(stackNames()).toEqual([SCREENS.HOME]));
 
     act(() => push(SCREENS.HOME, { screen: SCREENS.SERVICES }));
 
-    expect(stackRoutes()).toEqual([SCREENS.HOME, SCREENS.HOME]);
+    expect(stackNames()).toEqual([SCREENS.HOME, SCREENS.HOME]);
     await waitFor(() => expect(topTab()).toBe(SCREENS.SERVICES));
     act(() => goBack());
     expect(topTab()).toBe(SCREENS.HOME);
@@ -116,25 +106,25 @@ describe('with a stored session', () => {
   it('leaves the welcome screen alone after a logout from several screens deep', async () => {
     await storeSession();
     const app = renderApp();
-    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+    await waitFor(() => expect(stackNames()).toEqual([SCREENS.HOME]));
     act(() => {
       push(SCREENS.ORDER_DETAIL, { id: 1 });
       push(SCREENS.SERVICE_OFFER, { id: 1 });
       push(SCREENS.HOME, { screen: SCREENS.PROFILE });
     });
-    expect(stackRoutes()).toHaveLength(4);
+    expect(stackNames()).toHaveLength(4);
 
     await act(() => app.auth().handleLogout());
 
-    expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
+    expect(stackNames()).toEqual([SCREENS.WELCOME]);
     act(() => goBack());
-    expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
+    expect(stackNames()).toEqual([SCREENS.WELCOME]);
   });
 });
 
 it('swaps the theme at once when the appearance changes', async () => {
   renderApp();
-  await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.WELCOME]));
+  await waitFor(() => expect(stackNames()).toEqual([SCREENS.WELCOME]));
   expect(viewsDrawnOn('#101214')).toBe(0);
 
   setColorScheme('dark');

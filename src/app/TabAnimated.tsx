@@ -1,14 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { SCREENS } from '@/navigation/screens';
 import { MyServicesScreen } from '@/screens/requests/MyServicesScreen';
 import { HomeScreen } from '@/screens/requests/HomeScreen';
 import { OrdersScreen } from '@/screens/requests/OrdersScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { palette } from '@/theme';
+import { useAppTheme } from '@/theme';
 import type { RootStackParamList, TabParamList } from '@/navigation/routeParams';
 import { TabButton, type TabItem } from './TabButton';
 
@@ -38,7 +38,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** The `HOME` route: four tabs under a floating bar; `{ screen }` picks the tab it opens on. */
 export function TabAnimated() {
   const route = useRoute<RouteProp<RootStackParamList, typeof SCREENS.HOME>>();
-  const barColor = useColorScheme() === 'dark' ? palette.black : palette.white;
+  const { colors } = useAppTheme();
 
   return (
     <Tab.Navigator
@@ -46,7 +46,7 @@ export function TabAnimated() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarStyle: [styles.bar, { backgroundColor: barColor }],
+        tabBarStyle: [styles.bar, { backgroundColor: colors.bar }],
       }}
     >
       {TABS.map((item) => (

@@ -2,7 +2,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components';
 import { SCREENS } from '@/navigation/screens';
-import { act, fireEvent, render, screen, setColorScheme } from '@/test/render';
+import { act, fireEvent, renderThemed, screen, setColorScheme } from '@/test/render';
 import { TabButton, type TabItem } from './TabButton';
 
 // Animations run in JS here, so their end state reaches the rendered tree.
@@ -56,7 +56,7 @@ describe.each(['light', 'dark'] as const)('in %s appearance', (scheme) => {
   beforeEach(() => setColorScheme(scheme));
 
   it('lifts the selected tab, fills its circle and shows its label', () => {
-    render(<TabButton item={PROFILE} selected onPress={jest.fn()} />);
+    renderThemed(<TabButton item={PROFILE} selected onPress={jest.fn()} />);
     settle();
 
     expect(screen.getByRole('tab', { name: 'Perfil', selected: true })).toBeTruthy();
@@ -65,13 +65,13 @@ describe.each(['light', 'dark'] as const)('in %s appearance', (scheme) => {
       borderWidth: 2,
       borderColor: '#fff',
     });
-    expect(glyph().props).toMatchObject({ color: '#ffffff', size: 34 });
+    expect(glyph().props).toMatchObject({ color: '#fff', size: 34 });
     expect(liftOf()).toBe(-12);
     expect(screen.getByText('Perfil')).toHaveStyle({ opacity: 1, color: labelColor });
   });
 
   it('rests an unselected tab without fill or label', () => {
-    render(<TabButton item={PROFILE} selected={false} onPress={jest.fn()} />);
+    renderThemed(<TabButton item={PROFILE} selected={false} onPress={jest.fn()} />);
     settle();
 
     expect(screen.getByRole('tab', { name: 'Perfil', selected: false })).toBeTruthy();
@@ -85,7 +85,7 @@ describe.each(['light', 'dark'] as const)('in %s appearance', (scheme) => {
 
 it('animates the lift on each change and settles in the new state', () => {
   setColorScheme('light');
-  const view = render(<TabButton item={PROFILE} selected={false} />);
+  const view = renderThemed(<TabButton item={PROFILE} selected={false} />);
   settle();
 
   view.rerender(<TabButton item={PROFILE} selected />);
@@ -103,7 +103,7 @@ it('animates the lift on each change and settles in the new state', () => {
 
 it('draws a tab without its own size at 30 and runs the press action', () => {
   const onPress = jest.fn();
-  render(
+  renderThemed(
     <TabButton
       item={{ name: SCREENS.ORDERS, type: 'MaterialIcons', icon: 'receipt-long' }}
       selected={false}

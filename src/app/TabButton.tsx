@@ -1,15 +1,9 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  View,
-  useColorScheme,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Icon, type IconFamily } from '@/components';
 import type { TabName } from '@/navigation/routeParams';
+import { useAppTheme } from '@/theme';
 
 export type TabItem = {
   name: TabName;
@@ -27,13 +21,6 @@ type Props = {
 const LIFT = -12;
 const DEFAULT_GLYPH_SIZE = 30;
 
-export const TAB_COLORS = {
-  light: { glyph: '#3134BA', label: 'rgba(49,14,49,0.8)' },
-  // On the dark bar the light colours cannot be read.
-  dark: { glyph: '#8f90ff', label: '#fff' },
-  selectedGlyph: '#ffffff',
-} as const;
-
 function animateTo(value: Animated.Value, toValue: number, duration: number) {
   return Animated.timing(value, { toValue, duration, useNativeDriver: true });
 }
@@ -42,7 +29,7 @@ function animateTo(value: Animated.Value, toValue: number, duration: number) {
 export function TabButton({ item, onPress, selected }: Props) {
   const [lift] = useState(() => new Animated.Value(0));
   const [labelOpacity] = useState(() => new Animated.Value(0));
-  const colors = useColorScheme() === 'dark' ? TAB_COLORS.dark : TAB_COLORS.light;
+  const { colors } = useAppTheme();
 
   // Each change plays from where its new state starts: selected from rest, unselected from lifted.
   useEffect(() => {
@@ -66,16 +53,24 @@ export function TabButton({ item, onPress, selected }: Props) {
       aria-selected={selected}
     >
       <Animated.View style={{ transform: [{ translateY: lift }] }}>
-        <View style={[styles.circle, selected && styles.selectedCircle]}>
+        <View
+          style={[
+            styles.circle,
+            selected && [
+              styles.selectedCircle,
+              { backgroundColor: colors.brandBright, borderColor: colors.onBrand },
+            ],
+          ]}
+        >
           <Icon
             type={item.type}
             name={item.icon}
             size={item.size ?? DEFAULT_GLYPH_SIZE}
-            color={selected ? TAB_COLORS.selectedGlyph : colors.glyph}
+            color={selected ? colors.onBrand : colors.barGlyph}
           />
         </View>
       </Animated.View>
-      <Animated.Text style={[styles.label, { color: colors.label, opacity: labelOpacity }]}>
+      <Animated.Text style={[styles.label, { color: colors.barLabel, opacity: labelOpacity }]}>
         {item.name}
       </Animated.Text>
     </Pressable>
@@ -96,9 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selectedCircle: {
-    backgroundColor: '#3AD0FF',
     borderWidth: 2,
-    borderColor: '#fff',
   },
   label: {
     fontWeight: '500',

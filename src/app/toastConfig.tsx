@@ -2,8 +2,10 @@ import { StyleSheet } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { fonts } from '@/components';
+import { fixedColors } from '@/theme';
 
-// Long Portuguese messages wrap instead of being cut after one line.
+// Long Portuguese messages wrap instead of being cut after one line. The host stands outside the
+// navigation container, so the toast draws in the colours it has in both appearances.
 function toastWithAccent(accent: string) {
   return function AppToast(props: ToastConfigParams<unknown>) {
     return (
@@ -22,8 +24,8 @@ function toastWithAccent(accent: string) {
 }
 
 export const toastConfig: ToastConfig = {
-  error: toastWithAccent('#cd4e4e'),
-  success: toastWithAccent('#2e9e5b'),
+  error: toastWithAccent(fixedColors.error),
+  success: toastWithAccent(fixedColors.success),
 };
 
 const styles = StyleSheet.create({
@@ -42,12 +44,12 @@ const styles = StyleSheet.create({
     fontFamily: fonts.montserrat.bold,
     fontWeight: 'normal',
     fontSize: 15,
-    color: '#1c1e21',
+    color: fixedColors.toastTitle,
   },
   message: {
     fontFamily: fonts.montserrat.regular,
     fontSize: 13,
     lineHeight: 18,
-    color: '#4a4a4a',
+    color: fixedColors.toastText,
   },
 });

@@ -12,17 +12,17 @@ export type HeaderBarProps = {
 export function HeaderBar({ title, onBack }: HeaderBarProps) {
   const { colors } = useAppTheme();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { backgroundColor: colors.brandAccent }]}>
       <Pressable
-        style={styles.backButton}
+        style={[styles.backButton, { backgroundColor: colors.scrim }]}
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="Voltar"
       >
-        <Icon type="Ionicons" name="chevron-back" size={32} color={colors.white} />
+        <Icon type="Ionicons" name="chevron-back" size={32} color={colors.onBrand} />
       </Pressable>
       {title ? (
-        <Text style={[styles.title, { color: colors.white }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: colors.onBrand }]} accessibilityRole="header">
           {title}
         </Text>
       ) : null}
@@ -39,7 +39,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: '6%',
     paddingBottom: 15,
-    backgroundColor: '#00A6DD',
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
   },
@@ -49,7 +48,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#00000040',
   },
   // A long title wraps at the right end instead of running into the back button.
   title: {

@@ -17,6 +17,8 @@ import {
 import type { ComponentType } from 'react';
 import type { TextProps } from 'react-native';
 
+import { fixedColors } from '@/theme';
+
 type GlyphProps = TextProps & {
   name: string;
   size?: number;
@@ -59,7 +61,6 @@ export type IconProps = Omit<TextProps, 'style'> & {
 
 const DEFAULT_SIZE = 20;
 const DEFAULT_OCTICONS_SIZE = 18;
-const DEFAULT_COLOR = '#757575';
 
 // Ionicons 5 dropped the platform prefixes ("md-", "ios-") from its glyph names.
 function ioniconName(name: string): string {
@@ -73,7 +74,7 @@ export function Icon({
   type,
   name,
   size = DEFAULT_SIZE,
-  color = DEFAULT_COLOR,
+  color = fixedColors.elementGrey,
   brand,
   solid,
   onPress,

@@ -1,4 +1,6 @@
-import { Image, useColorScheme, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { useAppTheme } from '@/theme';
 
 const LOGOS = {
   light: require('@/assets/logo-lidora.png'),
@@ -10,7 +12,7 @@ export type LogoProps = { style: StyleProp<ImageStyle> };
 
 /** The Lidora logo, fitted inside the box the caller gives. */
 export function Logo({ style }: LogoProps) {
-  const source = useColorScheme() === 'dark' ? LOGOS.dark : LOGOS.light;
+  const source = useAppTheme().dark ? LOGOS.dark : LOGOS.light;
   return (
     <Image
       source={source}

@@ -1,5 +1,6 @@
 export { Logo, type LogoProps } from './Logo';
-export { AppText } from './text/AppText';
+export { AppText, textPresets, type AppTextProps, type TextPreset } from './text/AppText';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './button/Button';
 export { TextBase, type TextBaseProps } from './text/TextBase';
 export { fonts, fontFiles, firstScreenFontFiles } from './text/fonts';
 export { Icon, type IconFamily, type IconProps } from './Icon';
@@ -12,7 +13,17 @@ export { FormTextInput, type FormTextInputProps } from './form/FormTextInput';
 export { FormMaskedInput, type FormMaskedInputProps, type MaskType } from './form/FormMaskedInput';
 export { FormCurrencyInput, type FormCurrencyInputProps } from './form/FormCurrencyInput';
 export { SearchInput, type SearchInputProps } from './form/SearchInput';
+export {
+  FormDateTimeField,
+  dateTimeValueOf,
+  type DateTimeValue,
+  type FormDateTimeFieldProps,
+} from './form/FormDateTimeField';
 export type { FormFieldProps } from './form/fieldBinding';
+export { REQUIRED_MESSAGE, emailRule, emailSchema, requiredText } from './form/formRules';
+export { useSchemaForm } from './form/useSchemaForm';
+export { useExclusiveRequest } from './form/useExclusiveRequest';
+export { withErrorToast } from './form/withErrorToast';
 export {
   MapView,
   requestFineLocationOnAndroid,

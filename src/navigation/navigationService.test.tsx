@@ -1,14 +1,11 @@
 import { SCREENS } from './screens';
+import { stackNames } from '@/test/navigation';
 import { act, renderApp, waitFor } from '@/test/render';
-import { goBack, isReadyRef, navigationRef, pop, popToTop, push } from './navigationService';
-
-function stackRoutes(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
+import { goBack, isReadyRef, pop, popToTop, push } from './navigationService';
 
 async function renderSignedOut() {
   renderApp();
-  await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.WELCOME]));
+  await waitFor(() => expect(stackNames()).toEqual([SCREENS.WELCOME]));
 }
 
 it('drops a push made before the container is ready, for good', async () => {
@@ -17,7 +14,7 @@ it('drops a push made before the container is ready, for good', async () => {
 
   await renderSignedOut();
 
-  expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
+  expect(stackNames()).toEqual([SCREENS.WELCOME]);
 });
 
 it('pushes a new entry even for a route already on the stack', async () => {
@@ -28,7 +25,7 @@ it('pushes a new entry even for a route already on the stack', async () => {
     push(SCREENS.LOGIN);
   });
 
-  expect(stackRoutes()).toEqual([SCREENS.WELCOME, SCREENS.LOGIN, SCREENS.LOGIN]);
+  expect(stackNames()).toEqual([SCREENS.WELCOME, SCREENS.LOGIN, SCREENS.LOGIN]);
 });
 
 it('pops entries and goes back to the first one', async () => {
@@ -40,11 +37,11 @@ it('pops entries and goes back to the first one', async () => {
   });
 
   act(() => pop());
-  expect(stackRoutes()).toEqual([SCREENS.WELCOME, SCREENS.SIGNUP, SCREENS.AUTH_CODE]);
+  expect(stackNames()).toEqual([SCREENS.WELCOME, SCREENS.SIGNUP, SCREENS.AUTH_CODE]);
   act(() => goBack());
-  expect(stackRoutes()).toEqual([SCREENS.WELCOME, SCREENS.SIGNUP]);
+  expect(stackNames()).toEqual([SCREENS.WELCOME, SCREENS.SIGNUP]);
   act(() => popToTop());
-  expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
+  expect(stackNames()).toEqual([SCREENS.WELCOME]);
   act(() => goBack());
-  expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
+  expect(stackNames()).toEqual([SCREENS.WELCOME]);
 });

@@ -8,7 +8,7 @@
  *     colorScheme?: 'light' | 'dark'    the appearance and the navigation theme (default 'light')
  *     routeName?: RootRouteName         the route the screen is shown as (default "Tela em teste")
  *     params?: object                   that route's parameters
- *   Every other route of the root stack is an empty stub, so a `push` from the screen lands: check
+ *   Every other route name of `SCREENS` is an empty stub, so a `push` from the screen lands: check
  *   where it went with `navigationRef.getCurrentRoute()`. The navigation service is ready, and the
  *   toast host is mounted (toast texts can be found on screen).
  *   Returns the testing-library result plus `auth`, the value given to `AuthContext`.
@@ -16,13 +16,16 @@
  * renderApp(options?)  the real `Routes` and toast host inside a real `AuthProvider`; `colorScheme`
  *   as above. Returns the testing-library result plus `auth()`, the current `AuthContext` value
  *   (for example `await act(() => app.auth().handleLogout())`).
+ * renderThemed(ui)  renders a component that needs no navigation in the theme of the appearance,
+ *   which `setColorScheme` switches.
  * setColorScheme(scheme)  switches the appearance of whatever is rendered, like the phone does.
  * testUser  the user of the default signed-in value.
  * Everything of @testing-library/react-native is re-exported.
  */
+import { ThemeProvider } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useColorScheme, type ColorSchemeName } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -34,6 +37,7 @@ import { Routes } from '@/app/Routes';
 import { toastConfig } from '@/app/toastConfig';
 import { AuthContext, useAuthContext, type AuthContextValue } from '@/auth';
 import { SCREENS } from '@/navigation/screens';
+import { DarkTheme, LightTheme } from '@/theme';
 
 export * from '@testing-library/react-native';
 
@@ -60,6 +64,15 @@ export function setColorScheme(scheme: Scheme): void {
   });
 }
 
+function AppearanceTheme({ children }: { children: ReactNode }) {
+  const theme = useColorScheme() === 'dark' ? DarkTheme : LightTheme;
+  return <ThemeProvider value={theme}>{children}</ThemeProvider>;
+}
+
+export function renderThemed(ui: ReactElement) {
+  return render(ui, { wrapper: AppearanceTheme });
+}
+
 export const testUser: User = { id: 7, name: 'Ana Prestadora', email: 'ana@example.com' };
 
 function signedInAuth(): AuthContextValue {
@@ -72,25 +85,8 @@ function signedInAuth(): AuthContextValue {
   };
 }
 
-const ROOT_ROUTES: readonly RootRouteName[] = [
-  SCREENS.LOADING,
-  SCREENS.WELCOME,
-  SCREENS.LOGIN,
-  SCREENS.SIGNUP,
-  SCREENS.AUTH_CODE,
-  SCREENS.COMPLETE_REGISTER,
-  SCREENS.FORGOT_PASSWORD,
-  SCREENS.CANCEL,
-  SCREENS.HOME,
-  SCREENS.SERVICES,
-  SCREENS.ADD_INFO,
-  SCREENS.ORDERS,
-  SCREENS.ORDER_DETAIL,
-  SCREENS.SERVICE_OFFER,
-  SCREENS.SERVICE_OFFER_SEND,
-  SCREENS.LOCATION,
-  SCREENS.SERVICE,
-];
+// Every route name there is, so a push from the screen under test always lands somewhere.
+const STUB_ROUTES: readonly string[] = [...new Set(Object.values(SCREENS))];
 
 const TEST_ROUTE = 'Tela em teste';
 
@@ -122,7 +118,7 @@ export function renderWithProviders(
       <AppNavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={Screen} initialParams={params} />
-          {ROOT_ROUTES.filter((route) => route !== name).map((route) => (
+          {STUB_ROUTES.filter((route) => route !== name).map((route) => (
             <Stack.Screen key={route} name={route} component={RouteStub} />
           ))}
         </Stack.Navigator>

@@ -1,4 +1,32 @@
-import { DarkTheme, LightTheme, palette } from '.';
+import { DarkTheme, LightTheme, palette, type AppTheme, type ColorRole } from '.';
+
+type Rgb = [number, number, number];
+
+function parse(color: string): { rgb: Rgb; alpha: number } {
+  const hex = color.match(/^#([0-9a-f]{3}|[0-9a-f]{6})$/i)?.[1];
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+    return { rgb: [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)) as Rgb, alpha: 1 };
+  }
+  const [r, g, b, a = 1] = color.match(/[\d.]+/g)!.map(Number);
+  return { rgb: [r, g, b], alpha: a };
+}
+
+function luminance([r, g, b]: Rgb): number {
+  const [R, G, B] = [r, g, b].map((channel) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+}
+
+function contrast(text: string, background: string): number {
+  const back = parse(background).rgb;
+  const { rgb, alpha } = parse(text);
+  const drawn = rgb.map((channel, i) => channel * alpha + back[i] * (1 - alpha)) as Rgb;
+  const [light, dark] = [luminance(drawn), luminance(back)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
 
 describe('themes', () => {
   it('lays the whole palette over the navigator colours in the light set', () => {
@@ -11,11 +39,12 @@ describe('themes', () => {
     expect(LightTheme.colors.tabBar).toBeUndefined();
   });
 
-  it('overrides exactly the nine dark entries and keeps the rest', () => {
-    const changed = Object.keys(DarkTheme.colors).filter(
+  it('overrides the nine dark palette entries and marks the set dark', () => {
+    const paletteNames = [...Object.keys(palette), 'foreground', 'tabBar'] as const;
+    const changed = paletteNames.filter(
       (name) =>
-        DarkTheme.colors[name as keyof typeof DarkTheme.colors] !==
-        LightTheme.colors[name as keyof typeof LightTheme.colors],
+        DarkTheme.colors[name as keyof typeof palette] !==
+        LightTheme.colors[name as keyof typeof palette],
     );
     expect(changed.sort()).toEqual(
       [
@@ -38,6 +67,48 @@ describe('themes', () => {
       borderColor: '#333942',
       dynamicBackground: '#1c1e21',
     });
-    expect(DarkTheme.dark).toBe(false);
+    expect(DarkTheme.dark).toBe(true);
+  });
+
+  it('gives the roles the colours the screens were drawn with', () => {
+    expect(LightTheme.colors).toMatchObject({
+      surface: palette.dynamicBackground,
+      onSurface: palette.text,
+      brand: palette.primary,
+      brandAccent: palette.secondary,
+      outline: palette.borderColor,
+    });
+    expect(DarkTheme.colors).toMatchObject({
+      surface: palette.dynamicBlack,
+      onSurface: palette.white,
+      brand: palette.primary,
+      outline: palette.borderColorDark,
+      field: palette.white,
+    });
+  });
+
+  // Text roles on the backgrounds they are drawn on; glyphs and large text need 3:1. The error
+  // red is left out: on the light page it is 4.4:1, as designed.
+  const PAIRS: [ColorRole, ColorRole, number][] = [
+    ['onSurface', 'surface', 4.5],
+    ['onSurfaceStrong', 'surface', 4.5],
+    ['textMuted', 'surface', 4.5],
+    ['onSurfaceSubdued', 'surface', 4.5],
+    ['onSheet', 'sheet', 4.5],
+    ['fieldText', 'field', 4.5],
+    ['error', 'field', 3],
+    ['onBrand', 'brand', 4.5],
+    ['barLabel', 'bar', 4.5],
+    ['barGlyph', 'bar', 3],
+  ];
+
+  it.each<[string, AppTheme]>([
+    ['light', LightTheme],
+    ['dark', DarkTheme],
+  ])('keeps every text role legible on its background in the %s set', (_name, theme) => {
+    const failing = PAIRS.filter(
+      ([text, background, least]) => contrast(theme.colors[text], theme.colors[background]) < least,
+    );
+    expect(failing).toEqual([]);
   });
 });

@@ -1,11 +1,85 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
+import { fixedColors } from './fixedColors';
 import { palette } from './palette';
 
 type PaletteColors = { -readonly [K in keyof typeof palette]: string };
 
+/**
+ * What each colour is for. Screens and the kit draw with these; the palette names laid over the
+ * navigator's colours stay readable beside them while older screens still ask for them.
+ */
+const lightRoles = {
+  /** The page, following the appearance. */
+  surface: palette.dynamicBackground,
+  /** Panels and pages that stay white in both appearances. */
+  sheet: palette.white,
+  /** Body text on `surface`. */
+  onSurface: palette.text,
+  /** Text on `surface` that stood in the platform's default black before the dark set. */
+  onSurfaceStrong: '#000',
+  /** Secondary text and the back arrow on `surface`. */
+  textMuted: palette.shadow,
+  /** Text on `surface` in the text element's grey, white on the dark page. */
+  onSurfaceSubdued: palette.shadow,
+  /** Text on `sheet`, where it is grey in both appearances. */
+  onSheet: palette.text,
+  brand: palette.primary,
+  brandAccent: palette.secondary,
+  /** The brand fill of a control that cannot be used yet. */
+  brandMuted: '#8f90ff',
+  /** The bright blue of the selected tab's circle and of the request banner. */
+  brandBright: '#3AD0FF',
+  /** Text and glyphs on `brand`, `brandAccent` and `brandBright`. */
+  onBrand: palette.white,
+  /** Borders of cards and separators on `surface`. */
+  outline: palette.borderColor,
+  /** Form fields stay white in both appearances, with grey text. */
+  field: palette.white,
+  fieldText: palette.text,
+  fieldBorder: '#B4B4B4',
+  /** The faint rim of a code cell on `surface`. */
+  hairline: '#00000030',
+  /** The light grey of the search box's rim and of unlit meter segments. */
+  subtle: '#dedede',
+  /** The red of a field in error, drawn on the white field. */
+  error: fixedColors.error,
+  /** The red of an error line drawn on `surface`; the field's red reads 3.8:1 on the dark page. */
+  errorOnSurface: fixedColors.error,
+  success: fixedColors.success,
+  /** The warning sign and the yellow of the cancel prompt. */
+  warning: '#F4C800',
+  /** The translucent dark disc behind a glyph on a brand bar. */
+  scrim: '#00000040',
+  /** The floating tab bar and what is drawn on it. */
+  bar: palette.white,
+  barGlyph: palette.primary,
+  barLabel: 'rgba(49,14,49,0.8)',
+  /** Behind a dialog. */
+  overlay: palette.blackOverlay,
+};
+
+export type ColorRole = keyof typeof lightRoles;
+
+const darkRoles: Record<ColorRole, string> = {
+  ...lightRoles,
+  surface: palette.dynamicBlack,
+  onSurface: palette.white,
+  onSurfaceStrong: palette.white,
+  textMuted: '#9e9e9e',
+  onSurfaceSubdued: palette.white,
+  hairline: '#ffffff40',
+  outline: palette.borderColorDark,
+  errorOnSurface: '#EF5350',
+  bar: palette.black,
+  // On the dark bar the light colours cannot be read.
+  barGlyph: '#8f90ff',
+  barLabel: palette.white,
+};
+
 export type AppColors = Theme['colors'] &
-  PaletteColors & {
+  PaletteColors &
+  Record<ColorRole, string> & {
     foreground?: string;
     tabBar?: string;
   };
@@ -15,12 +89,12 @@ export type AppTheme = Omit<Theme, 'colors'> & { colors: AppColors };
 export const LightTheme: AppTheme = {
   ...DefaultTheme,
   dark: false,
-  colors: { ...DefaultTheme.colors, ...palette },
+  colors: { ...DefaultTheme.colors, ...palette, ...lightRoles },
 };
 
-// The navigator's default record with the dark overrides; the dark flag is never read.
 export const DarkTheme: AppTheme = {
   ...DefaultTheme,
+  dark: true,
   colors: {
     ...LightTheme.colors,
     background: palette.black,
@@ -32,5 +106,6 @@ export const DarkTheme: AppTheme = {
     dynamicBackground: palette.dynamicBlack,
     shadow: palette.transparent,
     borderColor: palette.borderColorDark,
+    ...darkRoles,
   },
 };

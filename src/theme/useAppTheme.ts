@@ -1,8 +1,11 @@
 import { useTheme } from '@react-navigation/native';
 
-import type { AppTheme } from './themes';
+import type { AppColors } from './themes';
 
-/** The active theme, typed with the app's colour names. */
-export function useAppTheme(): AppTheme {
-  return useTheme() as unknown as AppTheme;
+export type AppThemeValue = { colors: AppColors; dark: boolean };
+
+/** The active colours by name, and whether the dark set is active. */
+export function useAppTheme(): AppThemeValue {
+  const { colors, dark } = useTheme() as unknown as AppThemeValue;
+  return { colors, dark };
 }

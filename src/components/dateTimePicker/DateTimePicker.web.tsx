@@ -51,34 +51,38 @@ function PickerDialog({
   const canConfirm = value !== '' && isValid(picked);
 
   return (
-    <View style={styles.backdrop}>
-      <View style={[styles.dialog, { backgroundColor: colors.dynamicBackground }]}>
-        <Text style={[styles.title, { color: colors.text }]}>{TITLES[mode]}</Text>
+    <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
+      <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
+        <Text style={[styles.title, { color: colors.onSurface }]}>{TITLES[mode]}</Text>
         <input
           type={mode === 'datetime' ? 'datetime-local' : 'date'}
           aria-label={TITLES[mode]}
           value={value}
           onChange={(event) => setValue(event.target.value)}
-          style={inputStyle}
+          style={{ ...inputStyle, border: `1px solid ${colors.fieldBorder}` }}
         />
         <View style={styles.buttons}>
           <Pressable
-            style={[styles.button, { borderColor: colors.borderColor }]}
+            style={[styles.button, { borderColor: colors.outline }]}
             onPress={onCancel}
             accessibilityRole="button"
             accessibilityLabel="Cancelar"
           >
-            <Text style={[styles.buttonLabel, { color: colors.text }]}>Cancelar</Text>
+            <Text style={[styles.buttonLabel, { color: colors.onSurface }]}>Cancelar</Text>
           </Pressable>
           <Pressable
-            style={[styles.button, styles.confirmButton, !canConfirm && styles.disabled]}
+            style={[
+              styles.button,
+              { backgroundColor: colors.brand },
+              !canConfirm && styles.disabled,
+            ]}
             onPress={() => onConfirm(picked)}
             disabled={!canConfirm}
             accessibilityRole="button"
             accessibilityLabel="Confirmar"
             accessibilityState={{ disabled: !canConfirm }}
           >
-            <Text style={[styles.buttonLabel, styles.confirmLabel]}>Confirmar</Text>
+            <Text style={[styles.buttonLabel, { color: colors.onBrand }]}>Confirmar</Text>
           </Pressable>
         </View>
       </View>
@@ -90,7 +94,6 @@ const inputStyle = {
   fontSize: 16,
   padding: 10,
   borderRadius: 6,
-  border: '1px solid #B4B4B4',
   marginTop: 16,
   marginBottom: 20,
 } as const;
@@ -101,7 +104,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.6)',
   },
   dialog: { width: '100%', maxWidth: 360, borderRadius: 12, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold' },
@@ -113,8 +115,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  confirmButton: { backgroundColor: '#3134BA' },
   disabled: { opacity: 0.5 },
   buttonLabel: { fontSize: 16, fontWeight: 'bold' },
-  confirmLabel: { color: '#fff' },
 });

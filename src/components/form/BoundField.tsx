@@ -7,31 +7,38 @@ import {
 } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { fieldErrorOf, type FormFieldProps } from './fieldBinding';
+import { useAppTheme } from '@/theme';
+import type { FormFieldProps } from './fieldBinding';
 import { FieldError } from './FieldError';
 
-type BoundFieldProps<T extends FieldValues> = FormFieldProps<T> & {
-  /** Draws the input for the field's state; `isInvalid` while the form reports an error on it. */
-  children: (field: ControllerRenderProps<T, Path<T>>, isInvalid: boolean) => ReactNode;
+/** The colours of a field's box and typed text in its current state. */
+export type FieldColors = { backgroundColor: string; borderColor: string; color: string };
+
+type BoundFieldProps<T extends FieldValues> = Omit<FormFieldProps<T>, 'errors'> & {
+  /** Draws the input for the field's state, with the colours of its box for that state. */
+  children: (field: ControllerRenderProps<T, Path<T>>, colors: FieldColors) => ReactNode;
 };
 
-/** Binds an input to one form field and puts the field's error line under it. */
+/** Binds an input to one form field and puts the error the form reports on it under it. */
 export function BoundField<T extends FieldValues>({
   control,
   name,
-  errors,
   required,
   children,
 }: BoundFieldProps<T>) {
-  const error = fieldErrorOf(errors, name);
+  const { colors } = useAppTheme();
   return (
     <Controller
       control={control}
       name={name}
       rules={{ required }}
-      render={({ field }) => (
+      render={({ field, fieldState: { error } }) => (
         <View>
-          {children(field, !!error)}
+          {children(field, {
+            backgroundColor: colors.field,
+            borderColor: error ? colors.error : colors.fieldBorder,
+            color: error ? colors.error : colors.fieldText,
+          })}
           <FieldError message={error?.message} />
         </View>
       )}

@@ -1,23 +1,17 @@
-import { StyleSheet, Text, useColorScheme } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { ERROR_COLOR } from './fieldLook';
-
-// The line stands on the page, which is dark in dark appearance: the field's red reads 3.8:1 there.
-const DARK_ERROR_COLOR = '#EF5350';
+import { useAppTheme } from '@/theme';
 
 export type FieldErrorProps = {
   message?: string;
 };
 
-/** The error line right under a field. */
+/** The error line right under a field, on the page. */
 export function FieldError({ message }: FieldErrorProps) {
-  const isDark = useColorScheme() === 'dark';
+  const { colors } = useAppTheme();
   if (!message) return null;
   return (
-    <Text
-      style={[styles.message, { color: isDark ? DARK_ERROR_COLOR : ERROR_COLOR }]}
-      accessibilityRole="alert"
-    >
+    <Text style={[styles.message, { color: colors.errorOnSurface }]} accessibilityRole="alert">
       {message}
     </Text>
   );

@@ -15,7 +15,7 @@ export type FormCurrencyInputProps<T extends FieldValues> = FormFieldProps<T> &
 export function FormCurrencyInput<T extends FieldValues>({
   control,
   name,
-  errors,
+  errors: _errors,
   required,
   prefix = 'R$ ',
   delimiter = '.',
@@ -26,8 +26,8 @@ export function FormCurrencyInput<T extends FieldValues>({
   ...inputProps
 }: FormCurrencyInputProps<T>) {
   return (
-    <BoundField control={control} name={name} errors={errors} required={required}>
-      {({ value, onChange, onBlur }, isInvalid) => (
+    <BoundField control={control} name={name} required={required}>
+      {({ value, onChange, onBlur }, colors) => (
         <CurrencyInput
           accessibilityLabel={inputProps.placeholder}
           {...inputProps}
@@ -44,7 +44,7 @@ export function FormCurrencyInput<T extends FieldValues>({
             onChange(amount);
           }}
           onBlur={onBlur}
-          style={[fieldLook.input, isInvalid && fieldLook.invalid]}
+          style={[fieldLook.input, colors]}
         />
       )}
     </BoundField>

@@ -26,15 +26,15 @@ export type FormMaskedInputProps<T extends FieldValues> = FormFieldProps<T> &
 export function FormMaskedInput<T extends FieldValues>({
   control,
   name,
-  errors,
+  errors: _errors,
   required,
   type,
   ...inputProps
 }: FormMaskedInputProps<T>) {
   const pattern = MASKS[type];
   return (
-    <BoundField control={control} name={name} errors={errors} required={required}>
-      {({ value, onChange, onBlur }, isInvalid) => (
+    <BoundField control={control} name={name} required={required}>
+      {({ value, onChange, onBlur }, colors) => (
         <TextInput
           accessibilityLabel={inputProps.placeholder}
           {...inputProps}
@@ -43,7 +43,7 @@ export function FormMaskedInput<T extends FieldValues>({
           value={value ?? ''}
           onChangeText={(text) => onChange(mask(unMask(text), pattern))}
           onBlur={onBlur}
-          style={[fieldLook.input, isInvalid && fieldLook.invalid]}
+          style={[fieldLook.input, colors]}
         />
       )}
     </BoundField>

@@ -15,14 +15,14 @@ export type FormTextInputProps<T extends FieldValues> = FormFieldProps<T> &
 export function FormTextInput<T extends FieldValues>({
   control,
   name,
-  errors,
+  errors: _errors,
   required,
   strengthIndicator = false,
   ...inputProps
 }: FormTextInputProps<T>) {
   return (
-    <BoundField control={control} name={name} errors={errors} required={required}>
-      {({ value, onChange, onBlur }, isInvalid) => (
+    <BoundField control={control} name={name} required={required}>
+      {({ value, onChange, onBlur }, colors) => (
         <>
           <TextInput
             accessibilityLabel={inputProps.placeholder}
@@ -30,10 +30,7 @@ export function FormTextInput<T extends FieldValues>({
             value={value ?? ''}
             onChangeText={onChange}
             onBlur={onBlur}
-            style={[
-              inputProps.multiline ? fieldLook.multiline : fieldLook.input,
-              isInvalid && fieldLook.invalid,
-            ]}
+            style={[inputProps.multiline ? fieldLook.multiline : fieldLook.input, colors]}
           />
           {strengthIndicator ? <StrengthMeter password={value ?? ''} /> : null}
         </>

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { palette, useAppTheme } from '@/theme';
+import { useAppTheme } from '@/theme';
 import { Icon } from '@/components/Icon';
 
 export type SearchInputProps = Omit<TextInputProps, 'style'>;
@@ -9,9 +9,13 @@ export type SearchInputProps = Omit<TextInputProps, 'style'>;
 export function SearchInput(props: SearchInputProps) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.box, { backgroundColor: colors.white }]}>
-      <TextInput accessibilityLabel={props.placeholder} {...props} style={styles.input} />
-      <Icon type="MaterialIcons" name="search" size={28} color={palette.text} />
+    <View style={[styles.box, { backgroundColor: colors.sheet, borderColor: colors.subtle }]}>
+      <TextInput
+        accessibilityLabel={props.placeholder}
+        {...props}
+        style={[styles.input, { color: colors.onSheet }]}
+      />
+      <Icon type="MaterialIcons" name="search" size={28} color={colors.onSheet} />
     </View>
   );
 }
@@ -24,13 +28,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 25,
     borderWidth: 1,
-    borderColor: '#dedede',
   },
-  // The box is white in both appearances, so typed text stays grey.
   input: {
     flex: 1,
     height: '100%',
-    color: palette.text,
     fontSize: 15,
   },
 });

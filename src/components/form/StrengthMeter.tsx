@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PasswordStrength } from '@/components/passwordStrength';
+import { useAppTheme } from '@/theme';
 
 const SEGMENTS = [1, 2, 3, 4, 5];
-const UNLIT_COLOR = '#dedede';
 
 // Lighter tints of the level colours for the label on the dark page, where the deep ones fall
 // under 4.5:1; the segments keep the level colours.
@@ -21,7 +21,8 @@ export type StrengthMeterProps = {
 /** Five segments lit up to the password's strength level, with its label underneath. */
 export function StrengthMeter({ password }: StrengthMeterProps) {
   const { level, label, color } = PasswordStrength(password);
-  const labelColor = useColorScheme() === 'dark' ? (DARK_LABEL_COLORS[color] ?? color) : color;
+  const { colors, dark } = useAppTheme();
+  const labelColor = dark ? (DARK_LABEL_COLORS[color] ?? color) : color;
   return (
     <View
       style={styles.meter}
@@ -33,7 +34,7 @@ export function StrengthMeter({ password }: StrengthMeterProps) {
           <View
             key={segment}
             testID="strength-segment"
-            style={[styles.segment, { backgroundColor: segment <= level ? color : UNLIT_COLOR }]}
+            style={[styles.segment, { backgroundColor: segment <= level ? color : colors.subtle }]}
           />
         ))}
       </View>

@@ -1,19 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/theme';
+import { fixedColors } from '@/theme';
 
-export const ERROR_COLOR = '#cd4e4e';
+/** The red of a box in error, for boxes drawn outside the form fields. */
+export const ERROR_COLOR = fixedColors.error;
 
-// The fields stay white in both appearances, so typed text keeps the light appearance's grey
-// instead of the theme's text colour (white in the dark set).
+// The colours come from `BoundField`: the fields stay white with grey text in both appearances.
 const box = {
   width: '100%',
   paddingHorizontal: 12,
-  backgroundColor: palette.white,
   borderWidth: 1,
   borderRadius: 8,
-  borderColor: '#B4B4B4',
-  color: palette.text,
   fontSize: 15,
 } as const;
 
@@ -22,8 +19,4 @@ export const fieldLook = StyleSheet.create({
   // No fixed height: the box takes the height of its lines (the browser ignores an unset height
   // laid over a fixed one, so the two looks are kept apart).
   multiline: { ...box, paddingVertical: 12, textAlignVertical: 'top' },
-  invalid: {
-    borderColor: ERROR_COLOR,
-    color: ERROR_COLOR,
-  },
 });

@@ -6,7 +6,7 @@ import { useForm, type UseFormReturn } from 'react-hook-form';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import * as yup from 'yup';
 
-import { setColorScheme } from '@/test/render';
+import { renderThemed, setColorScheme } from '@/test/render';
 import { DarkTheme, LightTheme } from '@/theme';
 import { FormCurrencyInput } from './FormCurrencyInput';
 import { FormMaskedInput } from './FormMaskedInput';
@@ -211,7 +211,7 @@ describe('FormTextInput', () => {
   }
 
   it('lets a multi-line field take the height of its lines', () => {
-    render(<Description />);
+    renderThemed(<Description />);
     const field = input('Descreva sua proposta');
     expect(field.props.numberOfLines).toBe(10);
     expect(StyleSheet.flatten(field.props.style).height).toBeUndefined();

@@ -119,3 +119,29 @@ describe('fonts', () => {
     for (const file of Object.values(fontFiles)) expect(file).toBeDefined();
   });
 });
+
+describe('AppText presets', () => {
+  it.each([
+    ['title', { fontSize: 32, fontWeight: 'bold' }],
+    ['subtitle', { fontSize: 18, fontWeight: 'bold' }],
+    ['body', { fontSize: 16 }],
+    ['caption', { fontSize: 13 }],
+    ['label', { fontSize: 16, fontWeight: 'bold' }],
+  ] as const)('draws %s in the regular face and grey', (preset, look) => {
+    expect(styleOf(<AppText preset={preset}>Olá</AppText>)).toEqual({
+      ...look,
+      fontFamily: 'Montserrat-Regular',
+      color: '#757575',
+    });
+  });
+
+  it('lays the caller style over the preset', () => {
+    expect(
+      styleOf(
+        <AppText preset="title" style={{ fontSize: 28, marginHorizontal: 12 }}>
+          Olá
+        </AppText>,
+      ),
+    ).toMatchObject({ fontSize: 28, fontWeight: 'bold', marginHorizontal: 12 });
+  });
+});

@@ -8,9 +8,10 @@ import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/ren
 import { HomeScreen } from './HomeScreen';
 import { MyServicesScreen } from './MyServicesScreen';
 import { OrdersScreen } from './OrdersScreen';
-import { aRequest, page, withTestBackend } from './requestFixtures';
+import { aRequest, page } from '@/test/fixtures';
+import { withTestBackend } from '@/test/testBackend';
 
-const backend = withTestBackend();
+const backend = withTestBackend({ status: 404 });
 const OWN_STATUSES = 'PENDING,WAITINGPAYMENT,COMPLETED,INPROGRESS,CANCELLED';
 const LOAD_FAILED = 'Não foi possível carregar os pedidos';
 

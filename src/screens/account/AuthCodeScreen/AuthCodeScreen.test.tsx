@@ -4,7 +4,9 @@ import { SCREENS } from '@/navigation/screens';
 import { MESSAGES } from '@/constants';
 import type { Reply } from '@/test/httpTestServer';
 import { fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
-import { currentRoute, deferred, stackNames, withTestBackend } from '@/screens/account/testSupport';
+import { deferred } from '@/test/forms';
+import { currentRoute, stackNames } from '@/test/navigation';
+import { withTestBackend } from '@/test/testBackend';
 import { AuthCodeScreen } from '.';
 
 const backend = withTestBackend();

@@ -4,15 +4,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { api } from '@/api';
 import { push } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
-import { AppText, Icon } from '@/components';
+import { AppText, Icon, useExclusiveRequest, withErrorToast } from '@/components';
 import { SCREENS } from '@/navigation/screens';
-import {
-  AccountPage,
-  FilledButton,
-  useAccountColors,
-  useExclusiveRequest,
-  withErrorToast,
-} from '@/screens/account/components';
+import { AccountPage, FilledButton, useAccountColors } from '@/screens/account/components';
 import { CodeInput } from './CodeInput';
 
 const sentPicture = require('@/assets/authCode/sent.png');

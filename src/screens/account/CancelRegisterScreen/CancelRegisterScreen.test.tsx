@@ -1,6 +1,7 @@
 import { SCREENS } from '@/navigation/screens';
 import { fireEvent, renderApp, screen, waitFor } from '@/test/render';
-import { currentRoute, stackNames, withTestBackend } from '@/screens/account/testSupport';
+import { currentRoute, stackNames } from '@/test/navigation';
+import { withTestBackend } from '@/test/testBackend';
 
 withTestBackend();
 

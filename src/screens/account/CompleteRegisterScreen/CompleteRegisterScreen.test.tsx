@@ -2,13 +2,9 @@ import { SCREENS } from '@/navigation/screens';
 import { MESSAGES } from '@/constants';
 import type { Reply } from '@/test/httpTestServer';
 import { fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
-import {
-  currentRoute,
-  deferred,
-  fieldMessages,
-  REQUIRED,
-  withTestBackend,
-} from '@/screens/account/testSupport';
+import { deferred, fieldMessages, REQUIRED } from '@/test/forms';
+import { currentRoute } from '@/test/navigation';
+import { withTestBackend } from '@/test/testBackend';
 import { CompleteRegisterScreen } from '.';
 
 const backend = withTestBackend();

@@ -4,15 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '@/api';
 import { push } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
-import { AppText, FormMaskedInput, FormTextInput, showSuccessToast } from '@/components';
+import {
+  AppText,
+  FormMaskedInput,
+  FormTextInput,
+  showSuccessToast,
+  useExclusiveRequest,
+  useSchemaForm,
+} from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import {
   AccountPage,
   FilledButton,
   WarningNotice,
   useAccountColors,
-  useAccountForm,
-  useExclusiveRequest,
 } from '@/screens/account/components';
 import { ConsentCheckbox } from './ConsentCheckbox';
 import { emptyRegistration, registrationRecord, registrationSchema } from './registrationForm';
@@ -26,7 +31,7 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
   const { primary, secondary, text } = useAccountColors();
   const [hasConsent, setHasConsent] = useState(false);
   const { run } = useExclusiveRequest();
-  const { control, errors, handleSubmit } = useAccountForm(registrationSchema, emptyRegistration);
+  const { control, errors, handleSubmit } = useSchemaForm(registrationSchema, emptyRegistration);
 
   const createAccount = handleSubmit((form) =>
     run(async () => {

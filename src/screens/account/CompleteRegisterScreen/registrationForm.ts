@@ -1,8 +1,7 @@
 import * as yup from 'yup';
 
 import type { RegistrationRecord } from '@/api';
-import { cpf } from '@/components';
-import { requiredText } from '@/screens/account/components';
+import { cpf, requiredText } from '@/components';
 
 // A complete mobile number with its area code fills the whole "(99) 99999-9999" mask.
 const COMPLETE_PHONE_LENGTH = 15;

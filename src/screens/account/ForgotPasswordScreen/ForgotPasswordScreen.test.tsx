@@ -2,13 +2,9 @@ import { SCREENS } from '@/navigation/screens';
 import { MESSAGES } from '@/constants';
 import type { Reply } from '@/test/httpTestServer';
 import { fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
-import {
-  currentRoute,
-  fieldMessages,
-  INVALID_EMAIL,
-  REQUIRED,
-  withTestBackend,
-} from '@/screens/account/testSupport';
+import { fieldMessages, INVALID_EMAIL, REQUIRED } from '@/test/forms';
+import { currentRoute } from '@/test/navigation';
+import { withTestBackend } from '@/test/testBackend';
 import { ForgotPasswordScreen } from '.';
 
 const backend = withTestBackend();

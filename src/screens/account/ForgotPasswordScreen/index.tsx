@@ -2,22 +2,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { push } from '@/navigation/navigationService';
-import { AppText } from '@/components';
+import { AppText, emailSchema, useSchemaForm, withErrorToast } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import {
   AccountPage,
   EmailField,
   FilledButton,
   WarningNotice,
-  emailSchema,
   useAccountColors,
-  useAccountForm,
-  withErrorToast,
 } from '@/screens/account/components';
 
 export function ForgotPasswordScreen() {
   const { primary, muted } = useAccountColors();
-  const { control, errors, handleSubmit } = useAccountForm(emailSchema, { email: '' });
+  const { control, errors, handleSubmit } = useSchemaForm(emailSchema, { email: '' });
 
   const requestLink = handleSubmit(({ email }) =>
     withErrorToast(async () => {

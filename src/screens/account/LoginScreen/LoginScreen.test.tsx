@@ -2,14 +2,9 @@ import { SCREENS } from '@/navigation/screens';
 import { MESSAGES } from '@/constants';
 import type { Reply } from '@/test/httpTestServer';
 import { fireEvent, renderApp, renderWithProviders, screen, waitFor } from '@/test/render';
-import {
-  currentRoute,
-  deferred,
-  fieldMessages,
-  INVALID_EMAIL,
-  REQUIRED,
-  withTestBackend,
-} from '@/screens/account/testSupport';
+import { deferred, fieldMessages, INVALID_EMAIL, REQUIRED } from '@/test/forms';
+import { currentRoute } from '@/test/navigation';
+import { withTestBackend } from '@/test/testBackend';
 import { LoginScreen } from '.';
 
 function fill(email: string, password: string) {

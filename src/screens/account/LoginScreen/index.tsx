@@ -3,17 +3,20 @@ import * as yup from 'yup';
 
 import { push } from '@/navigation/navigationService';
 import { useAuthContext } from '@/auth';
-import { AppText, FormTextInput } from '@/components';
+import {
+  AppText,
+  FormTextInput,
+  emailRule,
+  requiredText,
+  useExclusiveRequest,
+  useSchemaForm,
+} from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import {
   AccountPage,
   EmailField,
   FilledButton,
-  emailRule,
-  requiredText,
   useAccountColors,
-  useAccountForm,
-  useExclusiveRequest,
 } from '@/screens/account/components';
 
 const schema = yup.object({
@@ -25,7 +28,7 @@ export function LoginScreen() {
   const { handleEmailLogin } = useAuthContext();
   const { primary, secondary, text, muted } = useAccountColors();
   const { isRunning: isBusy, run } = useExclusiveRequest();
-  const { control, errors, handleSubmit } = useAccountForm(schema, { email: '', password: '' });
+  const { control, errors, handleSubmit } = useSchemaForm(schema, { email: '', password: '' });
 
   const signIn = handleSubmit(({ email, password }) =>
     run(async () => {

@@ -3,15 +3,9 @@ import { SCREENS } from '@/navigation/screens';
 import { MESSAGES } from '@/constants';
 import type { Reply } from '@/test/httpTestServer';
 import { fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
-import {
-  currentRoute,
-  deferred,
-  fieldMessages,
-  INVALID_EMAIL,
-  REQUIRED,
-  stackNames,
-  withTestBackend,
-} from '@/screens/account/testSupport';
+import { deferred, fieldMessages, INVALID_EMAIL, REQUIRED } from '@/test/forms';
+import { currentRoute, stackNames } from '@/test/navigation';
+import { withTestBackend } from '@/test/testBackend';
 import { SignUpScreen } from '.';
 
 const backend = withTestBackend();

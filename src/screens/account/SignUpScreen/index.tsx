@@ -2,22 +2,19 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '@/api';
 import { push } from '@/navigation/navigationService';
-import { AppText } from '@/components';
+import { AppText, emailSchema, useExclusiveRequest, useSchemaForm } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import {
   AccountPage,
   EmailField,
   FilledButton,
-  emailSchema,
   useAccountColors,
-  useAccountForm,
-  useExclusiveRequest,
 } from '@/screens/account/components';
 
 export function SignUpScreen() {
   const { primary, muted } = useAccountColors();
   const { run } = useExclusiveRequest();
-  const { control, errors, handleSubmit } = useAccountForm(emailSchema, { email: '' });
+  const { control, errors, handleSubmit } = useSchemaForm(emailSchema, { email: '' });
 
   const sendCode = handleSubmit(({ email }) =>
     run(async () => {

@@ -1,6 +1,6 @@
 import { SCREENS } from '@/navigation/screens';
 import { fireEvent, renderWithProviders, screen } from '@/test/render';
-import { stackNames } from '@/screens/account/testSupport';
+import { stackNames } from '@/test/navigation';
 import { WelcomeScreen } from '.';
 
 describe('WelcomeScreen', () => {

@@ -6,17 +6,12 @@ import { SCREENS } from '@/navigation/screens';
 import { MESSAGES } from '@/constants';
 import type { Handler, RecordedRequest } from '@/test/httpTestServer';
 import { act, fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
-import { aRequest, withTestBackend } from '@/screens/requests/requestFixtures';
+import { aRequest, anOffer } from '@/test/fixtures';
+import { withTestBackend } from '@/test/testBackend';
 import { OrderDetailScreen } from '.';
 
-const backend = withTestBackend();
-const OFFER = {
-  id: 3,
-  value: 150.5,
-  start_date: '2024-03-05T17:30:00.000Z',
-  end_date: '2024-03-05T20:30:00.000Z',
-  description: 'Levo o material',
-};
+const backend = withTestBackend({ status: 404 });
+const OFFER = anOffer();
 
 type Backend = {
   request?: ServiceRequest | (() => ServiceRequest);

@@ -3,7 +3,8 @@ import Toast from 'react-native-toast-message';
 import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
-import { withTestBackend } from '@/screens/requests/requestFixtures';
+import { anOffer } from '@/test/fixtures';
+import { withTestBackend } from '@/test/testBackend';
 import { ServiceOfferScreen } from '.';
 
 // The phone's picker draws natively; this stand-in keeps its props to confirm and cancel with.
@@ -16,20 +17,14 @@ jest.mock('react-native-modal-datetime-picker', () => {
   };
 });
 
-const backend = withTestBackend();
+const backend = withTestBackend({ status: 404 });
 const OFFERS_PATH = '/api/v1/service-offers';
 const REQUIRED = 'Campo obrigatório não preenchido.';
 const END_BEFORE_START = 'Data de finalização não pode ser inferior a data de início';
 const START_FIELD = 'Quando o serviço será iniciado';
 const END_FIELD = 'Quando o serviço será finalizado';
 
-const OFFER = {
-  id: 3,
-  value: 150.5,
-  start_date: '2024-03-05T17:30:00.000Z',
-  end_date: '2024-03-05T20:30:00.000Z',
-  description: 'Levo o material',
-};
+const OFFER = anOffer();
 
 const offersSent = () => backend.server().requests.filter((r) => r.path === OFFERS_PATH);
 const picker = () => screen.getByTestId('date-time-picker');

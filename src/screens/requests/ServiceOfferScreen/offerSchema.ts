@@ -1,6 +1,7 @@
 import * as yup from 'yup';
 
-const REQUIRED = 'Campo obrigatório não preenchido.';
+import { REQUIRED_MESSAGE as REQUIRED } from '@/components';
+
 export const END_BEFORE_START = 'Data de finalização não pode ser inferior a data de início';
 
 /** The instants the date fields hold; the order rule compares these, not the texts sent. */

@@ -1,7 +1,7 @@
 import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { fireEvent, renderWithProviders, screen, within } from '@/test/render';
-import { aRequest } from '@/screens/requests/requestFixtures';
+import { aRequest } from '@/test/fixtures';
 import { OrderList } from './OrderList';
 import { OrderSection } from './OrderSection';
 

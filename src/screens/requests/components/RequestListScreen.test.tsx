@@ -3,9 +3,10 @@ import Toast from 'react-native-toast-message';
 
 import { act, renderWithProviders, screen, waitFor } from '@/test/render';
 import { OrdersScreen } from '@/screens/requests/OrdersScreen';
-import { aRequest, page, withTestBackend } from '@/screens/requests/requestFixtures';
+import { aRequest, page } from '@/test/fixtures';
+import { withTestBackend } from '@/test/testBackend';
 
-const backend = withTestBackend();
+const backend = withTestBackend({ status: 404 });
 const LOAD_FAILED = 'Não foi possível carregar os pedidos';
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);

@@ -1,4 +1,4 @@
-import { INVALID_EMAIL, REQUIRED } from '@/screens/account/testSupport';
+import { INVALID_EMAIL, REQUIRED } from '@/test/forms';
 import { emailRule } from './formRules';
 
 async function firstMessage(value: string | undefined): Promise<string | null> {

@@ -3,7 +3,7 @@ import { useForm, type DefaultValues } from 'react-hook-form';
 import type { InferType, ObjectSchema } from 'yup';
 
 /** A form checked against its rule set on submit, with what the screens draw it with. */
-export function useAccountForm<Schema extends ObjectSchema<object>>(
+export function useSchemaForm<Schema extends ObjectSchema<object>>(
   schema: Schema,
   defaultValues: DefaultValues<InferType<Schema>>,
 ) {

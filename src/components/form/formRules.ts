@@ -1,6 +1,7 @@
 import * as yup from 'yup';
 
-const REQUIRED_MESSAGE = 'Campo obrigatório não preenchido.';
+/** The message of every required field left empty. */
+export const REQUIRED_MESSAGE = 'Campo obrigatório não preenchido.';
 const EMAIL_MESSAGE = 'Informe um e-mail válido.';
 
 /**

@@ -1,0 +1,41 @@
+import { httpClient } from '@/api';
+import { startTestServer, type Handler, type Reply, type TestServer } from './httpTestServer';
+
+/**
+ * Points the app's HTTP client at a real server on 127.0.0.1 for the enclosing suite. Before
+ * each test the recorded requests are cleared and the server answers with `fallback` again
+ * (200 with an empty record unless given) until the test sets its own answer.
+ */
+export function withTestBackend(fallback: Reply | Handler = { status: 200, body: {} }) {
+  const fallbackHandler: Handler = typeof fallback === 'function' ? fallback : () => fallback;
+  let server: TestServer | undefined;
+  const originalBaseUrl = httpClient.defaults.baseURL;
+
+  beforeAll(async () => {
+    server = await startTestServer(fallbackHandler);
+    httpClient.defaults.baseURL = server.url;
+  });
+
+  beforeEach(() => {
+    current().requests.length = 0;
+    current().setHandler(fallbackHandler);
+  });
+
+  afterAll(async () => {
+    httpClient.defaults.baseURL = originalBaseUrl;
+    await server?.close();
+  });
+
+  function current(): TestServer {
+    if (!server) throw new Error('The test backend has not started');
+    return server;
+  }
+
+  return {
+    server: current,
+    answer: (reply: Reply | Handler) =>
+      current().setHandler(typeof reply === 'function' ? reply : () => reply),
+    /** What was sent, without headers and query. */
+    requests: () => current().requests.map(({ method, path, body }) => ({ method, path, body })),
+  };
+}
