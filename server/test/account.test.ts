@@ -10,7 +10,7 @@ const NEW_EMAIL = 'novo.prestador@exemplo.com.br';
 const registration = (overrides: Record<string, unknown> = {}) => ({
   email: NEW_EMAIL,
   name: 'Beatriz Moreira Campos',
-  cpf: '52998224725',
+  cpf: '71460238001',
   phone: '11912345678',
   pix_key: NEW_EMAIL,
   password: 'segredo123',

@@ -112,7 +112,7 @@ describe('sessions', () => {
     assert.ok(expired.body.message);
   });
 
-  test('a refresh gives a new working pair, and its token works only once', async () => {
+  test('a refresh gives a new working pair; a reused token ends the whole session', async () => {
     const first = await login(app);
     clock.advance(120);
     const renewed = await call(app, 'POST', '/api/v1/auth/refresh', {
@@ -128,10 +128,13 @@ describe('sessions', () => {
       body: { refresh_token: first.refreshToken },
     });
     assert.equal(reused.status, 401);
+    // Whoever renewed first, the thief or the owner, loses the session too.
     const next = await call(app, 'POST', '/api/v1/auth/refresh', {
       body: { refresh_token: renewed.body.refreshToken },
     });
-    assert.equal(next.status, 200);
+    assert.equal(next.status, 401);
+    const meAfter = await call(app, 'GET', '/api/v1/users/me', { token: renewed.body.accessToken });
+    assert.equal(meAfter.status, 401);
   });
 
   test('a refresh token expires after its long lifetime', async () => {
