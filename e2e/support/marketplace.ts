@@ -48,6 +48,7 @@ export async function startMarketplace(): Promise<Marketplace> {
     limits: {
       loginFailuresPerEmail: 1000,
       loginsPerAddressPerMinute: 1000,
+      resetMailsPerEmailPerHour: 1000,
       mailRequestsPerAddress: 1000,
     },
   });
