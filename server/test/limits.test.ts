@@ -48,6 +48,17 @@ describe('login limits', () => {
     assert.equal((await attempt(DEMO_PROVIDER_EMAIL, DEFAULT_DEMO_PASSWORD)).status, 200);
   });
 
+  test('parallel wrong passwords cannot get past the lock', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, index) =>
+        attempt(DEMO_PROVIDER_EMAIL, `errada${index}`, `198.51.100.${index}`),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    assert.equal(statuses.filter((status) => status === 401).length, 5);
+    assert.equal(statuses.filter((status) => status === 429).length, 7);
+  });
+
   test('a successful login resets the count of wrong passwords', async () => {
     for (let count = 1; count <= 4; count += 1) await attempt(DEMO_PROVIDER_EMAIL, 'errada');
     assert.equal((await attempt(DEMO_PROVIDER_EMAIL, DEFAULT_DEMO_PASSWORD)).status, 200);

@@ -53,7 +53,10 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       if (loginAttempts.isBlocked(request.ip) || loginFailures.isBlocked(account)) {
         throw new HttpError(429, MESSAGES.tooManyAttempts);
       }
+      // Counted as a failure before the password is checked, so that parallel guesses cannot
+      // all slip in ahead of the lock; a right password takes the count back.
       loginAttempts.hit(request.ip);
+      loginFailures.hit(account);
       const user = findUserByEmail(context.db, email);
       const stored = user?.password_hash
         ? { hash: user.password_hash, salt: user.password_salt ?? '' }
@@ -61,7 +64,6 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       // Only provider accounts sign in here; the account state is told only to its owner.
       const isValid = await verifyPassword(password, stored);
       if (!user || !isValid || user.role !== 'provider') {
-        loginFailures.hit(account);
         throw new HttpError(401, MESSAGES.invalidCredentials);
       }
       loginFailures.reset(account);
