@@ -63,8 +63,9 @@ function plannedStart(context: AppContext, request: SeedRequest, index: number):
   if (request.startsOn) return saoPauloTime(context, request.startsOn.day, request.startsOn.hour);
   if (request.startedMinutesAgo !== undefined) {
     const hour = new Date(hoursFromNow(context, -Math.ceil(request.startedMinutesAgo / 60)));
+    if (request.status !== 'INPROGRESS') return hour;
     const today = saoPauloTime(context, 0, 0);
-    return hour > today || request.status !== 'INPROGRESS' ? hour : today;
+    return hour > today ? hour : today;
   }
   if (request.status === 'CANCELLED') return new Date(hoursFromNow(context, 48 - request.hoursAgo));
   return new Date(hoursFromNow(context, 24 + (index % 4) * 24));
