@@ -3,7 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { AppContext, Settings } from './context';
 import { createLocalOriginCheck } from './cors';
-import { seedMissing } from './db/seed';
+import { demoAccountOpensWith, seedMissing } from './db/seed';
 import { openDatabase } from './db/schema';
 import { HttpError } from './errors';
 import { applyFault, createFaults } from './faults';
@@ -46,6 +46,8 @@ export type ServerOptions = {
   limits?: Partial<LimitSettings>;
   /** Whether X-Forwarded-For names the client, as behind a reverse proxy. */
   trustProxy?: boolean;
+  /** An exposed server refuses to start while the published demo password opens an account. */
+  isExposed?: boolean;
   /** The /dev/ helpers; on unless NODE_ENV is production. */
   devRoutes?: boolean;
   /** Called with every mail put in the outbox. */
@@ -92,6 +94,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     limiters: createLimiters({ ...DEFAULT_LIMITS, ...options.limits }, now),
   };
   await seedMissing(context, { demo: options.seedDemo ?? true });
+  if (options.isExposed && (await demoAccountOpensWith(context, DEFAULT_DEMO_PASSWORD))) {
+    context.db.close();
+    throw new Error(
+      'Uma conta de demonstração abre com a senha publicada: apague os dados ou defina DEMO_PASSWORD e recrie-os.',
+    );
+  }
 
   const logStream = options.logStream ?? process.stdout;
   const app = Fastify({

@@ -63,6 +63,7 @@ async function main(): Promise<void> {
     logLevel: env.LOG_LEVEL || undefined,
     trustProxy: env.TRUST_PROXY === '1',
     devRoutes: !isProduction,
+    isExposed: isProduction,
     onMail,
   });
   const stop = () => {

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdtempSync } from 'node:fs';
 import { createServer, type AddressInfo, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -117,6 +119,19 @@ describe('production mode', () => {
     } finally {
       await server.stop();
     }
+  });
+
+  test('refuses to serve demo accounts seeded earlier with the published password', async () => {
+    const dbFile = path.join(mkdtempSync(path.join(tmpdir(), 'lidora-prod-')), 'dev.sqlite');
+    await started(await runMain({ DB_FILE: dbFile, MAIL_TRANSPORT: 'log' })).stop();
+    const result = await runMain({
+      NODE_ENV: 'production',
+      DB_FILE: dbFile,
+      MAIL_TRANSPORT: 'log',
+    });
+    assert.ok('exitCode' in result);
+    assert.notEqual(result.exitCode, 0);
+    assert.match(result.output, /senha publicada/);
   });
 
   test('refuses to start with SEED_DEMO=1 and no DEMO_PASSWORD', async () => {

@@ -1,11 +1,11 @@
 import { completeCpf } from '../account/registration';
 import type { AppContext } from '../context';
-import { hashPassword, type PasswordHash } from '../security/passwords';
+import { hashPassword, verifyPassword, type PasswordHash } from '../security/passwords';
 import { clearDatabase } from './schema';
 import { SEED_CATEGORIES, SEED_REQUESTS, SEED_USERS, type SeedRequest } from './seedData';
 import { insertServiceOffer } from './serviceOffers';
 import { insertServiceRequest, updateServiceRequest } from './serviceRequests';
-import { insertUser } from './users';
+import { findUserByEmail, insertUser } from './users';
 
 const HOUR_MS = 60 * 60_000;
 
@@ -200,6 +200,24 @@ export async function seedMissing(context: AppContext, { demo }: { demo: boolean
     const services = hasCatalog ? serviceIds(context) : insertCatalog(context);
     if (wantsDemo) insertRequests(context, insertUsers(context, passwords), services);
   })();
+}
+
+/**
+ * Whether a seeded account still opens with `password`, as one seeded in development and then
+ * served in production would.
+ */
+export async function demoAccountOpensWith(context: AppContext, password: string) {
+  const accounts = SEED_USERS.filter((user) => user.hasPassword).map((user) =>
+    findUserByEmail(context.db, user.email),
+  );
+  const opens = await Promise.all(
+    accounts.map(async (user) =>
+      user?.password_hash
+        ? verifyPassword(password, { hash: user.password_hash, salt: user.password_salt ?? '' })
+        : false,
+    ),
+  );
+  return opens.includes(true);
 }
 
 /** Replaces every row with fresh demo data in one transaction. */
