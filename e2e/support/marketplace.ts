@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { DEFAULT_DEMO_PASSWORD, buildServer } from '../../server/src/app';
 import { DEMO_PROVIDER_EMAIL } from '../../server/src/db/seedData';
+import { DEV_HEADER } from '../../server/src/routes/dev';
 import { SUITE_API_PORT, SUITE_API_URL } from './webBuild';
 
 export const DEMO_PROVIDER = { email: DEMO_PROVIDER_EMAIL, password: DEFAULT_DEMO_PASSWORD };
@@ -44,6 +45,13 @@ export async function startMarketplace(): Promise<Marketplace> {
     accessTokenTtlSeconds: ACCESS_TOKEN_TTL_SECONDS,
     devRoutes: true,
     logger: false,
+    // The journeys sign in over and over from one address, some of them with wrong passwords.
+    limits: {
+      loginFailuresPerEmail: 1000,
+      loginsPerAddressPerMinute: 1000,
+      resetMailsPerEmailPerHour: 1000,
+      mailRequestsPerAddress: 1000,
+    },
   });
   try {
     await app.listen({ host: '127.0.0.1', port: SUITE_API_PORT });
@@ -60,7 +68,10 @@ export async function startMarketplace(): Promise<Marketplace> {
   async function dev<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     const response = await fetch(new URL(path.replace(/^\//, ''), SUITE_API_URL), {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: {
+        [DEV_HEADER]: '1',
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const answer = await response.json();

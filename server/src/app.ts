@@ -3,12 +3,14 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { AppContext, Settings } from './context';
 import { createLocalOriginCheck } from './cors';
-import { isSeeded, seed } from './db/seed';
+import { demoAccountOpensWith, seedMissing } from './db/seed';
 import { openDatabase } from './db/schema';
 import { HttpError } from './errors';
 import { applyFault, createFaults } from './faults';
 import { createOutbox, type Mail } from './mail/outbox';
+import { PURGE_INTERVAL_MS, purgeExpired } from './maintenance';
 import { MESSAGES } from './messages';
+import { logFailureBriefly, logRequestsBriefly, requestSerializer } from './requestLog';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
@@ -17,7 +19,9 @@ import { offerRoutes } from './routes/offers';
 import { serviceRequestRoutes } from './routes/serviceRequests';
 import { userRoutes } from './routes/users';
 import { authenticate } from './security/authenticate';
+import { createLimiters, DEFAULT_LIMITS, type LimitSettings } from './security/limiter';
 import { validationMessage } from './validation';
+import { validatorCompiler } from './validators';
 
 export const DEFAULT_DEMO_PASSWORD = 'Lidora@2026';
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -28,11 +32,22 @@ export type ServerOptions = {
   accessTokenTtlSeconds?: number;
   refreshTokenTtlSeconds?: number;
   demoPassword?: string;
+  /** Whether the demo accounts, customers and requests are seeded; the catalogue always is. */
+  seedDemo?: boolean;
   /** The server's clock; tests move it to expire tokens. */
   now?: () => Date;
+  /** One short line per request. */
   logger?: boolean;
+  /** Fastify's full JSON log at this level (for example "info") in place of the short lines. */
+  logLevel?: string;
   /** Where the log lines go when logging is on; stdout by default. */
   logStream?: NodeJS.WritableStream;
+  /** Login and mail limits; the defaults are meant for an exposed server. */
+  limits?: Partial<LimitSettings>;
+  /** Whether X-Forwarded-For names the client, as behind a reverse proxy. */
+  trustProxy?: boolean;
+  /** An exposed server refuses to start while the published demo password opens an account. */
+  isExposed?: boolean;
   /** The /dev/ helpers; on unless NODE_ENV is production. */
   devRoutes?: boolean;
   /** Called with every mail put in the outbox. */
@@ -40,6 +55,7 @@ export type ServerOptions = {
 };
 
 const DAY_SECONDS = 24 * 60 * 60;
+const SESSION_MAX_DAYS = 90;
 
 // Fastify's own failures carry English texts; the client only ever sees these.
 function clientError(error: FastifyError): HttpError {
@@ -65,24 +81,47 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 900,
     refreshTokenTtlSeconds,
     shortRefreshTokenTtlSeconds: Math.min(refreshTokenTtlSeconds, DAY_SECONDS),
+    sessionMaxDays: SESSION_MAX_DAYS,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
   };
+  const now = options.now ?? (() => new Date());
   const context: AppContext = {
     db: openDatabase(options.dbFile ?? ':memory:'),
-    now: options.now ?? (() => new Date()),
+    now,
     settings,
     outbox: createOutbox(options.onMail),
     faults: createFaults(),
+    limiters: createLimiters({ ...DEFAULT_LIMITS, ...options.limits }, now),
   };
-  if (!isSeeded(context)) await seed(context);
+  await seedMissing(context, { demo: options.seedDemo ?? true });
+  if (options.isExposed && (await demoAccountOpensWith(context, DEFAULT_DEMO_PASSWORD))) {
+    context.db.close();
+    throw new Error(
+      'Uma conta de demonstração abre com a senha publicada: apague os dados ou defina DEMO_PASSWORD e recrie-os.',
+    );
+  }
 
+  const logStream = options.logStream ?? process.stdout;
   const app = Fastify({
-    logger: options.logger ? { stream: options.logStream ?? process.stdout } : false,
+    logger: options.logLevel
+      ? { level: options.logLevel, stream: logStream, serializers: { req: requestSerializer } }
+      : false,
     bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: options.trustProxy ?? false,
     schemaErrorFormatter: (errors, dataVar) =>
       new HttpError(400, validationMessage(errors, dataVar)),
   });
-  app.addHook('onClose', async () => context.db.close());
+  app.setValidatorCompiler(validatorCompiler);
+  if (options.logger && !options.logLevel) logRequestsBriefly(app, logStream);
+  const purge = setInterval(() => purgeExpired(context), PURGE_INTERVAL_MS);
+  purge.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(purge);
+    context.db.close();
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
 
   const isLocalOrigin = createLocalOriginCheck();
   await app.register(cors, {
@@ -95,7 +134,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = clientError(error);
-    if (answer.statusCode >= 500) request.log.error({ err: error }, 'request failed');
+    if (answer.statusCode >= 500) {
+      if (options.logLevel) request.log.error({ err: error }, 'request failed');
+      else if (options.logger) logFailureBriefly(logStream, error);
+    }
     return reply.code(answer.statusCode).send({ message: answer.message });
   });
   app.setNotFoundHandler((_request, reply) =>
@@ -111,6 +153,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     offerRoutes(signedIn, context);
     serviceRequestRoutes(signedIn, context);
   });
-  if (options.devRoutes ?? process.env.NODE_ENV !== 'production') devRoutes(app, context);
+  if (options.devRoutes ?? process.env.NODE_ENV !== 'production') {
+    await app.register(async (dev) => devRoutes(dev, context));
+  }
   return app;
 }

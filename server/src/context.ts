@@ -1,6 +1,7 @@
 import type { Db } from './db/schema';
 import type { Faults } from './faults';
 import type { Outbox } from './mail/outbox';
+import type { Limiters } from './security/limiter';
 
 export type Settings = {
   accessTokenTtlSeconds: number;
@@ -8,6 +9,8 @@ export type Settings = {
   refreshTokenTtlSeconds: number;
   /** Refresh-token lifetime of a login without remember_me. */
   shortRefreshTokenTtlSeconds: number;
+  /** How long a login may be renewed, counted from the login. */
+  sessionMaxDays: number;
   demoPassword: string;
 };
 
@@ -17,6 +20,7 @@ export type AppContext = {
   settings: Settings;
   outbox: Outbox;
   faults: Faults;
+  limiters: Limiters;
 };
 
 export function nowIso(context: AppContext): string {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from './app';
-import type { Mail } from './mail/outbox';
+import { DEFAULT_MAIL_FROM, printMail, smtpDelivery, type MailDelivery } from './mail/transport';
 
 const DEFAULT_DB_FILE = path.resolve(__dirname, '..', 'data', 'lidora.sqlite');
 
@@ -15,25 +15,56 @@ function positiveNumber(name: string, text: string | undefined, fallback: number
   return value;
 }
 
-// The one place where a verification code may be printed: the developer's own console.
-function printMail(mail: Mail): void {
-  const detail = mail.code ? `código ${mail.code}` : (mail.link ?? '');
-  console.log(`[caixa de saída] para ${mail.to}: ${mail.subject} — ${detail}`);
+// Development prints mail by default; production sends it only where it is told to.
+function mailDelivery(env: NodeJS.ProcessEnv, isProduction: boolean): MailDelivery | undefined {
+  const transport = env.MAIL_TRANSPORT || (isProduction ? '' : 'log');
+  switch (transport) {
+    case 'log':
+      return printMail;
+    case 'smtp':
+      if (!env.SMTP_URL) throw new Error('MAIL_TRANSPORT=smtp precisa de SMTP_URL.');
+      return smtpDelivery(env.SMTP_URL, env.MAIL_FROM || DEFAULT_MAIL_FROM, (error) =>
+        console.error(`Falha ao enviar e-mail: ${error.message}`),
+      );
+    case '':
+      console.warn(
+        'Nenhum envio de e-mail configurado (MAIL_TRANSPORT=log ou smtp): códigos e links não serão enviados.',
+      );
+      return undefined;
+    default:
+      throw new Error(`MAIL_TRANSPORT deve ser log ou smtp (recebido: "${transport}").`);
+  }
+}
+
+// An exposed server gets no demo accounts unless asked, and never with the published password.
+function demoSeed(env: NodeJS.ProcessEnv, isProduction: boolean) {
+  if (!isProduction) return { seedDemo: true, demoPassword: env.DEMO_PASSWORD || undefined };
+  const seedDemo = env.SEED_DEMO === '1';
+  if (seedDemo && !env.DEMO_PASSWORD) {
+    throw new Error('SEED_DEMO=1 em produção precisa de DEMO_PASSWORD.');
+  }
+  return { seedDemo, demoPassword: env.DEMO_PASSWORD || undefined };
 }
 
 async function main(): Promise<void> {
-  const isProduction = process.env.NODE_ENV === 'production';
-  const dbFile = process.env.DB_FILE || DEFAULT_DB_FILE;
+  const { env } = process;
+  const isProduction = env.NODE_ENV === 'production';
+  const dbFile = env.DB_FILE || DEFAULT_DB_FILE;
+  const host = env.HOST || '127.0.0.1';
+  const port = positiveNumber('PORT', env.PORT, 3333);
+  const seed = demoSeed(env, isProduction);
+  const onMail = mailDelivery(env, isProduction);
   if (dbFile !== ':memory:') mkdirSync(path.dirname(dbFile), { recursive: true });
-  const host = process.env.HOST || '127.0.0.1';
-  const port = positiveNumber('PORT', process.env.PORT, 3333);
   const app = await buildServer({
     dbFile,
-    accessTokenTtlSeconds: positiveNumber('ACCESS_TOKEN_TTL', process.env.ACCESS_TOKEN_TTL, 900),
-    demoPassword: process.env.DEMO_PASSWORD || undefined,
+    accessTokenTtlSeconds: positiveNumber('ACCESS_TOKEN_TTL', env.ACCESS_TOKEN_TTL, 900),
+    ...seed,
     logger: true,
+    logLevel: env.LOG_LEVEL || undefined,
+    trustProxy: env.TRUST_PROXY === '1',
     devRoutes: !isProduction,
-    onMail: isProduction ? undefined : printMail,
+    isExposed: isProduction,
+    onMail,
   });
   const stop = () => {
     app.close().then(
@@ -43,7 +74,8 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  await app.listen({ host, port });
+  const address = await app.listen({ host, port });
+  console.log(`Servidor ouvindo em ${address}`);
 }
 
 main().catch((error: unknown) => {

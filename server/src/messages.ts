@@ -45,4 +45,10 @@ export const MESSAGES = {
   routeNotFound: 'Recurso não encontrado.',
   internalError: 'Erro interno do servidor. Tente novamente mais tarde.',
   injectedFault: 'Falha simulada.',
+  devCallRefused:
+    'Chamada recusada: envie Content-Type: application/json ou o cabeçalho X-Lidora-Dev.',
+  tooManyAttempts: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+  cpfInUse: 'CPF já cadastrado.',
+  startInPast: 'A data de início deve ser no futuro.',
+  offerTooLong: 'A data de término deve ser no máximo 30 dias após a data de início.',
 } as const;

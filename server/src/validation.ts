@@ -39,6 +39,7 @@ export function validationMessage(
     case 'maxLength':
       return `O campo "${field}" é longo demais.`;
     case 'minimum':
+    case 'exclusiveMinimum':
     case 'maximum':
       return `O campo "${field}" está fora do intervalo permitido.`;
     default:

@@ -10,7 +10,7 @@ const NEW_EMAIL = 'novo.prestador@exemplo.com.br';
 const registration = (overrides: Record<string, unknown> = {}) => ({
   email: NEW_EMAIL,
   name: 'Beatriz Moreira Campos',
-  cpf: '52998224725',
+  cpf: '71460238001',
   phone: '11912345678',
   pix_key: NEW_EMAIL,
   password: 'segredo123',
@@ -73,6 +73,18 @@ describe('sign-up with a verification code', () => {
     { name: 'a phone with a mask', fields: { phone: '(11) 91234-5678' }, message: /Telefone/ },
     { name: 'a password of seven characters', fields: { password: 'segredo' }, message: /senha/ },
     { name: 'a missing Pix key', fields: { pix_key: undefined }, message: /pix_key/ },
+    {
+      name: 'a CPF already registered',
+      fields: { cpf: '52998224725' },
+      message: /^CPF já cadastrado\.$/,
+    },
+    { name: 'a name of digits', fields: { name: '12345' }, message: /nome/ },
+    {
+      name: 'a name of zero-width spaces',
+      fields: { name: '\u200b\u200b\u200b' },
+      message: /nome/,
+    },
+    { name: 'a name with a NUL', fields: { name: 'Ana\u0000Souza' }, message: /nome/ },
   ];
   for (const { name, fields, message } of invalidRegistrations) {
     test(`sign-up refuses ${name} with 400 and a message`, async () => {
@@ -113,6 +125,28 @@ describe('sign-up with a verification code', () => {
     const missing = await call(app, 'POST', '/api/v1/verify-code/send', { body: {} });
     assert.equal(missing.status, 400);
     assert.match(missing.body.message, /email/);
+  });
+
+  test('a validated e-mail stays validated for 30 minutes, whatever code is sent next', async () => {
+    await sendCode();
+    await validate(await latestCode());
+    clock.advance(10 * 60);
+    assert.equal((await sendCode()).status, 200, 'a stranger asks a new code');
+    clock.advance(19 * 60);
+    const created = await call(app, 'POST', '/api/v1/sign-up/provider', { body: registration() });
+    assert.equal(created.status, 201);
+  });
+
+  test('parallel sign-ups of one validated e-mail give one 201 and 409s', async () => {
+    await sendCode();
+    await validate(await latestCode());
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        call(app, 'POST', '/api/v1/sign-up/provider', { body: registration() }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status).sort();
+    assert.deepEqual(statuses, [201, 409, 409, 409, 409]);
   });
 
   test('codes for one e-mail are limited per hour', async () => {

@@ -112,7 +112,7 @@ describe('sessions', () => {
     assert.ok(expired.body.message);
   });
 
-  test('a refresh gives a new working pair, and its token works only once', async () => {
+  test('a refresh gives a new working pair; a reused token ends the whole session', async () => {
     const first = await login(app);
     clock.advance(120);
     const renewed = await call(app, 'POST', '/api/v1/auth/refresh', {
@@ -128,10 +128,13 @@ describe('sessions', () => {
       body: { refresh_token: first.refreshToken },
     });
     assert.equal(reused.status, 401);
+    // Whoever renewed first, the thief or the owner, loses the session too.
     const next = await call(app, 'POST', '/api/v1/auth/refresh', {
       body: { refresh_token: renewed.body.refreshToken },
     });
-    assert.equal(next.status, 200);
+    assert.equal(next.status, 401);
+    const meAfter = await call(app, 'GET', '/api/v1/users/me', { token: renewed.body.accessToken });
+    assert.equal(meAfter.status, 401);
   });
 
   test('a refresh token expires after its long lifetime', async () => {
@@ -178,4 +181,58 @@ describe('sessions', () => {
       }
     });
   }
+});
+
+describe('logout and session lifetime', () => {
+  const clock = manualClock();
+  let app: FastifyInstance;
+  before(async () => {
+    app = await startServer({ now: clock.now, accessTokenTtlSeconds: 60 });
+  });
+  after(() => app.close());
+
+  const logout = (token: string | undefined, body?: unknown) =>
+    call(app, 'POST', '/api/v1/auth/logout', { token, body });
+  const refresh = (refreshToken: string) =>
+    call(app, 'POST', '/api/v1/auth/refresh', { body: { refresh_token: refreshToken } });
+  const isSignedIn = async (accessToken: string) =>
+    (await call(app, 'GET', '/api/v1/users/me', { token: accessToken })).status === 200;
+
+  test('a logout ends that session at once and leaves the others', async () => {
+    const phone = await login(app);
+    const tablet = await login(app);
+    const answer = await logout(phone.accessToken, { refresh_token: phone.refreshToken });
+    assert.equal(answer.status, 204);
+    assert.equal(await isSignedIn(phone.accessToken), false);
+    assert.equal((await refresh(phone.refreshToken)).status, 401);
+    assert.equal(await isSignedIn(tablet.accessToken), true);
+  });
+
+  test('a logout works with an expired access token, or with the refresh token alone', async () => {
+    const idle = await login(app);
+    clock.advance(61);
+    assert.equal((await logout(idle.accessToken)).status, 204);
+    assert.equal((await refresh(idle.refreshToken)).status, 401);
+
+    const other = await login(app);
+    assert.equal((await logout(undefined, { refresh_token: other.refreshToken })).status, 204);
+    assert.equal(await isSignedIn(other.accessToken), false);
+  });
+
+  test('a logout with no known token answers 401', async () => {
+    assert.equal((await logout(undefined, {})).status, 401);
+    assert.equal((await logout('inventado', { refresh_token: 'inventado' })).status, 401);
+  });
+
+  test('a session renewed every day still ends 90 days after its login', async () => {
+    let tokens = await login(app);
+    for (let day = 1; day < 90; day += 1) {
+      clock.advance(24 * 60 * 60);
+      const renewed = await refresh(tokens.refreshToken);
+      assert.equal(renewed.status, 200, `day ${day}`);
+      tokens = renewed.body;
+    }
+    clock.advance(24 * 60 * 60);
+    assert.equal((await refresh(tokens.refreshToken)).status, 401);
+  });
 });

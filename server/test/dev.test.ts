@@ -209,3 +209,67 @@ describe('production', () => {
     await app.close();
   });
 });
+
+describe('the guard of the dev endpoints', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await startServer();
+  });
+  after(() => app.close());
+
+  // What a foreign page can send without a preflight: a form post or a plain GET.
+  const simpleCalls = [
+    { method: 'POST', url: '/dev/reseed', headers: {} },
+    {
+      method: 'POST',
+      url: '/dev/faults/clear',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'a=1',
+    },
+    {
+      method: 'POST',
+      url: '/dev/faults',
+      headers: { 'content-type': 'text/plain' },
+      payload: '{}',
+    },
+    { method: 'GET', url: '/dev/outbox', headers: {} },
+  ] as const;
+  for (const simple of simpleCalls) {
+    test(`refuses ${simple.method} ${simple.url} without JSON or the dev header`, async () => {
+      const response = await app.inject(simple);
+      assert.equal(response.statusCode, 403);
+      assert.match(response.json().message, /application\/json/);
+    });
+  }
+
+  test('answers a JSON body or the dev header', async () => {
+    const withJson = await app.inject({
+      method: 'POST',
+      url: '/dev/sessions/expire',
+      payload: { email: DEMO_PROVIDER_EMAIL },
+    });
+    assert.equal(withJson.statusCode, 200);
+    const withHeader = await app.inject({
+      method: 'POST',
+      url: '/dev/reseed',
+      headers: { 'x-lidora-dev': '1' },
+    });
+    assert.equal(withHeader.statusCode, 200);
+  });
+
+  test('a path id is decimal digits only', async () => {
+    const token = await accessToken(app);
+    const answers = await Promise.all(
+      ['0x10', '1e1', '+1', '1.0'].map((id) =>
+        call(app, 'GET', `/api/v1/service-requests/${id}`, { token }),
+      ),
+    );
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      [400, 400, 400, 400],
+    );
+    const [shifted] = await ownRequestIds(app, token, 'INPROGRESS');
+    const dev = await call(app, 'POST', `/dev/service-requests/0x${shifted}/pay`);
+    assert.equal(dev.status, 400);
+  });
+});

@@ -143,23 +143,41 @@ describe('over a real socket', () => {
 });
 
 describe('logs', () => {
-  test('hold no password, token or code', async () => {
+  async function loggedSession(options: { logLevel?: string }) {
     const stream = new PassThrough();
     let logged = '';
     stream.on('data', (chunk) => (logged += chunk));
-    const app = await startServer({ logger: true, logStream: stream });
+    const app = await startServer({ logger: true, logStream: stream, ...options });
     const tokens = await login(app);
     await call(app, 'POST', '/api/v1/auth/refresh', {
       body: { refresh_token: tokens.refreshToken },
     });
-    await call(app, 'GET', '/api/v1/users/me', { token: tokens.accessToken });
+    await call(app, 'GET', '/api/v1/users/me', {
+      query: { access_token: tokens.accessToken },
+      token: tokens.accessToken,
+    });
     await call(app, 'POST', '/api/v1/verify-code/send', { body: { email: 'log@exemplo.com.br' } });
     const [mail] = (await call(app, 'GET', '/dev/outbox')).body;
     await call(app, 'POST', '/api/v1/verify-code/validate', {
       body: { email: 'log@exemplo.com.br', code: mail.code },
     });
     await app.close();
+    return { logged, tokens, code: mail.code as string };
+  }
 
+  test('are one short line per request, without query, password or token', async () => {
+    const { logged, tokens } = await loggedSession({});
+    const lines = logged.trim().split('\n');
+    assert.equal(lines.length, 6);
+    assert.match(lines[0] ?? '', /^POST \/api\/v1\/auth\/login 200 \d+ms$/);
+    assert.match(lines[2] ?? '', /^GET \/api\/v1\/users\/me 401 \d+ms$/);
+    for (const secret of [DEFAULT_DEMO_PASSWORD, tokens.accessToken, tokens.refreshToken, '?']) {
+      assert.equal(logged.includes(secret), false, secret);
+    }
+  });
+
+  test('at a LOG_LEVEL are the full JSON log, still without query, secrets or code', async () => {
+    const { logged, tokens, code } = await loggedSession({ logLevel: 'info' });
     assert.match(logged, /\/api\/v1\/auth\/login/, 'the calls were logged');
     for (const secret of [DEFAULT_DEMO_PASSWORD, tokens.accessToken, tokens.refreshToken]) {
       assert.equal(logged.includes(secret), false);
@@ -170,11 +188,38 @@ describe('logs', () => {
       .split('\n')
       .map((line) => {
         const { time, pid, responseTime, req, ...entry } = JSON.parse(line);
-        return JSON.stringify({ ...entry, req: req && { ...req, remotePort: undefined } });
+        assert.equal(req?.url?.includes('?') ?? false, false);
+        return JSON.stringify({ ...entry, req: req && { ...req, remoteAddress: undefined } });
       });
     assert.equal(
-      texts.some((text) => text.includes(mail.code)),
+      texts.some((text) => text.includes(code)),
       false,
+    );
+  });
+});
+
+describe('headers', () => {
+  test('every answer says nosniff, failures and preflights included', async () => {
+    const app = await startServer();
+    const answers = await Promise.all([
+      app.inject({ method: 'GET', url: '/api/v1/categories/actives' }),
+      app.inject({ method: 'GET', url: '/api/v1/users/me' }),
+      app.inject({ method: 'GET', url: '/nada' }),
+      app.inject({
+        method: 'OPTIONS',
+        url: '/api/v1/auth/login',
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+      }),
+    ]);
+    await app.close();
+    assert.deepEqual(
+      answers.map((answer) => [answer.statusCode, answer.headers['x-content-type-options']]),
+      [
+        [200, 'nosniff'],
+        [401, 'nosniff'],
+        [404, 'nosniff'],
+        [204, 'nosniff'],
+      ],
     );
   });
 });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, DEFAULT_DEMO_PASSWORD, type ServerOptions } from '../src/app';
 import { DEMO_PROVIDER_EMAIL } from '../src/db/seedData';
+import { DEV_HEADER } from '../src/routes/dev';
 
 export { DEFAULT_DEMO_PASSWORD, DEMO_PROVIDER_EMAIL };
 export {
@@ -42,7 +43,10 @@ export async function call(
     method,
     url,
     query: query && Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
+    headers: {
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(url.startsWith('/dev/') ? { [DEV_HEADER]: '1' } : {}),
+    },
     ...(body === undefined ? {} : { payload: body as object }),
   });
   const isJson = response.headers['content-type']?.toString().includes('application/json');

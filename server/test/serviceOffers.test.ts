@@ -3,7 +3,14 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { accessToken, call, ownRequestIds, SECOND_PROVIDER_EMAIL, startServer } from './helpers';
+import {
+  accessToken,
+  call,
+  manualClock,
+  ownRequestIds,
+  SECOND_PROVIDER_EMAIL,
+  startServer,
+} from './helpers';
 
 const OFFER_FIELDS = [
   'created_at',
@@ -18,13 +25,15 @@ const OFFER_FIELDS = [
 ];
 
 describe('service offers', () => {
+  // Four days before the offers' dates, in the app's text form below.
+  const clock = manualClock(new Date('2024-03-01T12:00:00.000Z'));
   let app: FastifyInstance;
   let demo: string;
   let second: string;
   let openId: number;
 
   before(async () => {
-    app = await startServer();
+    app = await startServer({ now: clock.now });
   });
   beforeEach(async () => {
     await call(app, 'POST', '/dev/reseed');
@@ -139,7 +148,40 @@ describe('service offers', () => {
       status: 400,
     },
     { name: 'a negative value', body: { value: -1 }, status: 400 },
+    { name: 'a value of zero', body: { value: 0 }, status: 400 },
+    { name: 'a value above 10,000,000', body: { value: 10_000_000.01 }, status: 400 },
+    // None of these is a JSON number, however a lenient parser would read it.
     { name: 'a value that is not a number', body: { value: 'caro' }, status: 400 },
+    { name: 'the value "-Infinity"', body: { value: '-Infinity' }, status: 400 },
+    { name: 'the value "0x10"', body: { value: '0x10' }, status: 400 },
+    { name: 'the value [1]', body: { value: [1] }, status: 400 },
+    { name: 'the value true', body: { value: true }, status: 400 },
+    { name: 'a request id "0x10"', body: { service_request_id: '0x10' }, status: 400 },
+    {
+      name: 'a day that does not exist',
+      body: { start_date: '2024-02-30T10:00:00Z' },
+      status: 400,
+    },
+    {
+      name: 'an hour that does not exist',
+      body: { start_date: '2024-03-05T24:30:00Z' },
+      status: 400,
+    },
+    {
+      name: 'a start in year 10000, which sorts before 2024 as text',
+      body: { start_date: '+010000-01-01T00:00:00.000Z' },
+      status: 400,
+    },
+    {
+      name: 'a start six minutes in the past',
+      body: { start_date: '2024-03-01T11:54:00.000Z' },
+      status: 400,
+    },
+    {
+      name: 'an end more than 30 days after the start',
+      body: { end_date: 'Fri Apr 05 2024 14:30:01 GMT-0300' },
+      status: 400,
+    },
     { name: 'a blank description', body: { description: '   ' }, status: 400 },
     { name: 'no description', body: { description: undefined }, status: 400 },
   ];
@@ -150,6 +192,25 @@ describe('service offers', () => {
       assert.ok(answer.body.message);
     });
   }
+
+  test('a start a few minutes late and an end 30 days on are accepted', async () => {
+    const answer = await send(
+      demo,
+      offerBody({ start_date: '2024-03-01T11:56:00.000Z', end_date: '2024-03-31T11:56:00.000Z' }),
+    );
+    assert.equal(answer.status, 201);
+    assert.equal(answer.body.end_date, '2024-03-31T11:56:00.000Z');
+  });
+
+  test('dates are compared as instants, whatever their offsets', async () => {
+    // 18:00 at UTC-3 is 21:00 UTC: after a 20:00Z start, though "2024-03-05T18" < "…T20" as text.
+    const answer = await send(
+      demo,
+      offerBody({ start_date: '2024-03-05T20:00:00Z', end_date: '2024-03-05T18:00:00-03:00' }),
+    );
+    assert.equal(answer.status, 201);
+    assert.equal(answer.body.end_date, '2024-03-05T21:00:00.000Z');
+  });
 
   test("an offer of another request's id is refused", async () => {
     const created = await send(demo, offerBody());

@@ -10,6 +10,9 @@ const RESET_LINK_BASE = 'lidora://redefinir-senha';
 export function sendPasswordReset(context: AppContext, email: string): void {
   const user = findUserByEmail(context.db, email);
   if (!user) throw new HttpError(404, MESSAGES.emailNotFound);
+  const { resetMails } = context.limiters;
+  if (resetMails.isBlocked(user.email)) throw new HttpError(429, MESSAGES.tooManyAttempts);
+  resetMails.hit(user.email);
   const token = newToken();
   context.db
     .prepare(

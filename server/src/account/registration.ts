@@ -41,7 +41,8 @@ export function completeCpf(base: string): string {
 
 const RULES: [isMet: (registration: Registration) => boolean, message: string][] = [
   [({ email }) => isValidEmail(email), MESSAGES.invalidEmail],
-  [({ name }) => name.trim().length > 0, MESSAGES.blankName],
+  // A name of zero-width spaces or control characters looks filled in but shows nothing.
+  [({ name }) => /\p{L}/u.test(name) && !/\p{Cc}/u.test(name), MESSAGES.blankName],
   [({ cpf }) => isValidCpf(cpf), MESSAGES.invalidCpf],
   [({ phone }) => /^\d{10,11}$/.test(phone), MESSAGES.invalidPhone],
   [({ pix_key }) => pix_key.trim().length > 0, MESSAGES.blankPixKey],

@@ -9,10 +9,10 @@ import { MESSAGES } from '../messages';
 // Sign-up must follow its validation within half an hour.
 const CODE_TTL_SECONDS = 10 * 60;
 const MAX_ATTEMPTS = 5;
-const VERIFIED_TTL_MS = 30 * 60_000;
+export const VERIFIED_TTL_SECONDS = 30 * 60;
 // Limits fresh codes, which would otherwise reset the tries without end.
 const MAX_CODES_PER_WINDOW = 5;
-const CODE_WINDOW_MS = 60 * 60_000;
+export const CODE_WINDOW_SECONDS = 60 * 60;
 
 type CodeRow = {
   email: string;
@@ -35,21 +35,25 @@ export function sendVerificationCode(context: AppContext, rawEmail: string): voi
   const now = context.now().getTime();
   const previous = codeRow(context, email);
   const isSameWindow =
-    previous !== undefined && now - Date.parse(previous.window_started_at) < CODE_WINDOW_MS;
+    previous !== undefined &&
+    now - Date.parse(previous.window_started_at) < CODE_WINDOW_SECONDS * 1000;
   if (isSameWindow && previous.sent_count >= MAX_CODES_PER_WINDOW) {
     throw new HttpError(429, MESSAGES.tooManyCodes);
   }
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  // Anyone may ask a code for any address, so a new code never voids a recent validation.
   context.db
     .prepare(
       `INSERT INTO verification_codes (email, code, expires_at, attempts, verified_at, sent_count,
          window_started_at)
        VALUES (@email, @code, @expires_at, 0, NULL, @sent_count, @window_started_at)
        ON CONFLICT (email) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
-         attempts = 0, verified_at = NULL, sent_count = excluded.sent_count,
-         window_started_at = excluded.window_started_at`,
+         attempts = 0, sent_count = excluded.sent_count,
+         window_started_at = excluded.window_started_at,
+         verified_at = CASE WHEN verified_at > @verified_since THEN verified_at END`,
     )
     .run({
+      verified_since: isoAfter(context, -VERIFIED_TTL_SECONDS),
       email,
       code,
       expires_at: isoAfter(context, CODE_TTL_SECONDS),
@@ -85,7 +89,7 @@ export function validateVerificationCode(context: AppContext, rawEmail: string, 
 export function isRecentlyVerified(context: AppContext, email: string): boolean {
   const row = codeRow(context, normalizeEmail(email));
   if (!row?.verified_at) return false;
-  return context.now().getTime() - Date.parse(row.verified_at) < VERIFIED_TTL_MS;
+  return row.verified_at > isoAfter(context, -VERIFIED_TTL_SECONDS);
 }
 
 export function forgetVerification(context: AppContext, email: string): void {

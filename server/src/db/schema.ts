@@ -27,8 +27,12 @@ CREATE TABLE IF NOT EXISTS sessions (
   refresh_hash TEXT NOT NULL UNIQUE,
   refresh_expires_at TEXT NOT NULL,
   remember_me INTEGER NOT NULL,
+  family TEXT NOT NULL,
+  family_expires_at TEXT NOT NULL,
+  rotated_at TEXT,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_family ON sessions(family);
 
 CREATE TABLE IF NOT EXISTS verification_codes (
   email TEXT PRIMARY KEY,
@@ -124,10 +128,20 @@ export const TABLES = [
   'users',
 ] as const;
 
+// Sessions made before they belonged to a family cannot be revoked as one, so they go: their
+// owners simply sign in again.
+function dropSessionsWithoutFamily(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+  if (columns.length > 0 && !columns.some((column) => column.name === 'family')) {
+    db.exec('DROP TABLE sessions');
+  }
+}
+
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  dropSessionsWithoutFamily(db);
   db.exec(SCHEMA);
   return db;
 }

@@ -1,17 +1,16 @@
 import { completeCpf } from '../account/registration';
 import type { AppContext } from '../context';
-import { hashPassword, type PasswordHash } from '../security/passwords';
+import { hashPassword, verifyPassword, type PasswordHash } from '../security/passwords';
 import { clearDatabase } from './schema';
 import { SEED_CATEGORIES, SEED_REQUESTS, SEED_USERS, type SeedRequest } from './seedData';
 import { insertServiceOffer } from './serviceOffers';
 import { insertServiceRequest, updateServiceRequest } from './serviceRequests';
-import { insertUser } from './users';
+import { findUserByEmail, insertUser } from './users';
 
 const HOUR_MS = 60 * 60_000;
 
-export function isSeeded(context: AppContext): boolean {
-  return context.db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
-}
+const hasRows = (context: AppContext, table: 'categories' | 'users') =>
+  context.db.prepare(`SELECT 1 FROM ${table} LIMIT 1`).get() !== undefined;
 
 // Times are relative to now, so the demo always looks fresh.
 function hoursFromNow(context: AppContext, hours: number): string {
@@ -24,11 +23,52 @@ function minutesAgo(context: AppContext, minutes: number | undefined): string | 
   return new Date(context.now().getTime() - minutes * 60_000).toISOString();
 }
 
-// Work still to do is planned for the coming days; work already begun started when it did.
-function plannedStartInHours(request: SeedRequest, index: number): number {
-  if (request.startedMinutesAgo !== undefined) return -Math.ceil(request.startedMinutesAgo / 60);
-  if (request.status === 'CANCELLED') return 48 - request.hoursAgo;
-  return 24 + (index % 4) * 24;
+// The demo's customers and provider live in São Paulo, so "today" is today there.
+const DEMO_TIME_ZONE = 'America/Sao_Paulo';
+
+function wallClockIn(timeZone: string, instant: Date): number {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    })
+      .formatToParts(instant)
+      .map(({ type, value }) => [type, Number(value)]),
+  );
+  return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute);
+}
+
+/** That hour on the day `day` days after today, São Paulo time. */
+function saoPauloTime(context: AppContext, day: number, hour: number): Date {
+  const now = context.now();
+  const wallNow = new Date(wallClockIn(DEMO_TIME_ZONE, now));
+  const wanted = Date.UTC(
+    wallNow.getUTCFullYear(),
+    wallNow.getUTCMonth(),
+    wallNow.getUTCDate() + day,
+    hour,
+  );
+  const offset = wallClockIn(DEMO_TIME_ZONE, new Date(wanted)) - wanted;
+  return new Date(wanted - offset);
+}
+
+// Work still to do is planned for the coming days, or on the agenda day it names; work already
+// begun started when it did, and today at the earliest, so the agenda shows it under today.
+function plannedStart(context: AppContext, request: SeedRequest, index: number): Date {
+  if (request.startsOn) return saoPauloTime(context, request.startsOn.day, request.startsOn.hour);
+  if (request.startedMinutesAgo !== undefined) {
+    const hour = new Date(hoursFromNow(context, -Math.ceil(request.startedMinutesAgo / 60)));
+    if (request.status !== 'INPROGRESS') return hour;
+    const today = saoPauloTime(context, 0, 0);
+    return hour > today ? hour : today;
+  }
+  if (request.status === 'CANCELLED') return new Date(hoursFromNow(context, 48 - request.hoursAgo));
+  return new Date(hoursFromNow(context, 24 + (index % 4) * 24));
 }
 
 function insertCatalog(context: AppContext): Map<string, number> {
@@ -89,8 +129,8 @@ function insertRequests(
   };
   SEED_REQUESTS.forEach((request, index) => {
     const createdAt = hoursFromNow(context, -request.hoursAgo);
-    const startsIn = plannedStartInHours(request, index);
-    const startDate = hoursFromNow(context, startsIn);
+    const start = plannedStart(context, request, index);
+    const startDate = start.toISOString();
     const requestId = insertServiceRequest(context.db, {
       user_id: lookUp(users, request.customer),
       service_id: lookUp(services, request.service),
@@ -106,7 +146,7 @@ function insertRequests(
         value: offer.value,
         description: offer.description,
         start_date: startDate,
-        end_date: hoursFromNow(context, startsIn + 3),
+        end_date: new Date(start.getTime() + 3 * HOUR_MS).toISOString(),
         now: hoursFromNow(context, 1 - request.hoursAgo),
       }),
     );
@@ -140,9 +180,44 @@ function insertAll(context: AppContext, passwords: (PasswordHash | undefined)[])
   insertRequests(context, users, services);
 }
 
-export async function seed(context: AppContext): Promise<void> {
-  const passwords = await seedPasswords(context);
-  context.db.transaction(() => insertAll(context, passwords))();
+function serviceIds(context: AppContext): Map<string, number> {
+  const rows = context.db.prepare('SELECT id, name FROM services').all() as {
+    id: number;
+    name: string;
+  }[];
+  return new Map(rows.map(({ id, name }) => [name, id]));
+}
+
+/**
+ * Fills an empty database: the catalogue always, the demo accounts, customers and requests only
+ * when `demo` is set (never by default on an exposed server, where they would be open doors).
+ */
+export async function seedMissing(context: AppContext, { demo }: { demo: boolean }) {
+  const hasCatalog = hasRows(context, 'categories');
+  const wantsDemo = demo && !hasRows(context, 'users');
+  const passwords = wantsDemo ? await seedPasswords(context) : [];
+  context.db.transaction(() => {
+    const services = hasCatalog ? serviceIds(context) : insertCatalog(context);
+    if (wantsDemo) insertRequests(context, insertUsers(context, passwords), services);
+  })();
+}
+
+/**
+ * Whether a seeded account still opens with `password`, as one seeded in development and then
+ * served in production would.
+ */
+export async function demoAccountOpensWith(context: AppContext, password: string) {
+  const accounts = SEED_USERS.filter((user) => user.hasPassword).map((user) =>
+    findUserByEmail(context.db, user.email),
+  );
+  const opens = await Promise.all(
+    accounts.map(async (user) =>
+      user?.password_hash
+        ? verifyPassword(password, { hash: user.password_hash, salt: user.password_salt ?? '' })
+        : false,
+    ),
+  );
+  return opens.includes(true);
 }
 
 /** Replaces every row with fresh demo data in one transaction. */

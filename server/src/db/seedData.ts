@@ -210,6 +210,8 @@ export type SeedRequest = {
   status: ServiceStatus;
   /** The offers made on it; the first one is the accepted one once the request has left REQUEST. */
   offers?: SeedOffer[];
+  /** The planned start as a day after the seeding day (-1 for yesterday) and an hour there. */
+  startsOn?: { day: number; hour: number };
   /** For a started service, minutes since its start, and for a finished one since its end. */
   startedMinutesAgo?: number;
   finishedMinutesAgo?: number;
@@ -368,6 +370,8 @@ export const SEED_REQUESTS: SeedRequest[] = [
     address: address('Alameda Lorena', '1200', 'Jardim Paulista', '01424-001', -23.566, -46.664),
     hoursAgo: 28,
     status: 'WAITINGPAYMENT',
+    // Overdue: the day has passed and the customer has yet to pay.
+    startsOn: { day: -1, hour: 15 },
     offers: [
       {
         provider: 'demo',
@@ -383,6 +387,7 @@ export const SEED_REQUESTS: SeedRequest[] = [
     address: address('Rua Barão do Triunfo', '500', 'Brooklin', '04602-001', -23.616, -46.686),
     hoursAgo: 48,
     status: 'PENDING',
+    startsOn: { day: 1, hour: 9 },
     offers: [
       { provider: 'demo', value: 150, description: 'Troca do reparo completo da caixa acoplada.' },
     ],

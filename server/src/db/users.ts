@@ -61,6 +61,10 @@ export function findUserByEmail(db: Db, email: string): UserRow | undefined {
     UserRow | undefined;
 }
 
+export function findUserByCpf(db: Db, cpf: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE cpf = ?').get(cpf) as UserRow | undefined;
+}
+
 export function findUserById(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }

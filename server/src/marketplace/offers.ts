@@ -8,6 +8,7 @@ import {
 } from '../db/serviceOffers';
 import { HttpError } from '../errors';
 import { MESSAGES } from '../messages';
+import { offerPeriod } from './offerDates';
 import { existingRequest } from './serviceRequestFlow';
 
 export type OfferInput = {
@@ -19,21 +20,11 @@ export type OfferInput = {
   description: string;
 };
 
-// The app sends dates in JavaScript's default text form ("Tue Mar 05 2024 14:30:00 GMT-0300") or
-// the ISO text it was given; both are kept as ISO 8601.
-function isoDate(text: string, message: string): string {
-  const time = Date.parse(text);
-  if (Number.isNaN(time)) throw new HttpError(400, message);
-  return new Date(time).toISOString();
-}
-
-function offerFields(input: OfferInput) {
-  const start_date = isoDate(input.start_date, MESSAGES.invalidStartDate);
-  const end_date = isoDate(input.end_date, MESSAGES.invalidEndDate);
-  if (end_date <= start_date) throw new HttpError(400, MESSAGES.endBeforeStart);
+function offerFields(context: AppContext, input: OfferInput) {
+  const period = offerPeriod(input.start_date, input.end_date, context.now());
   const description = input.description.trim();
   if (!description) throw new HttpError(400, MESSAGES.blankDescription);
-  return { value: input.value, start_date, end_date, description };
+  return { value: input.value, ...period, description };
 }
 
 function offerToUpdate(context: AppContext, input: OfferInput, providerId: number) {
@@ -58,7 +49,7 @@ export function saveOffer(
   const request = existingRequest(context, input.service_request_id);
   const existing = offerToUpdate(context, input, providerId);
   if (request.status !== 'REQUEST') throw new HttpError(400, MESSAGES.requestNotOpen);
-  const fields = { ...offerFields(input), now: nowIso(context) };
+  const fields = { ...offerFields(context, input), now: nowIso(context) };
   if (existing) {
     return { offer: updateServiceOffer(context.db, existing.id, fields), created: false };
   }

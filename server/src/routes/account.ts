@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sendPasswordReset } from '../account/passwordReset';
 import { checkRegistration, isValidEmail, type Registration } from '../account/registration';
@@ -9,7 +9,7 @@ import {
   validateVerificationCode,
 } from '../account/verificationCodes';
 import type { AppContext } from '../context';
-import { findUserByEmail, insertUser, ownRecord } from '../db/users';
+import { findUserByCpf, findUserByEmail, insertUser, ownRecord } from '../db/users';
 import { HttpError } from '../errors';
 import { MESSAGES } from '../messages';
 import { hashPassword } from '../security/passwords';
@@ -46,11 +46,26 @@ function checkedEmail(email: string): string {
   return email;
 }
 
+// Codes and reset links are mail sent on anyone's behalf, so one client may not send many.
+function countMailRequest(context: AppContext, request: FastifyRequest): void {
+  const { mailRequests } = context.limiters;
+  if (mailRequests.isBlocked(request.ip)) throw new HttpError(429, MESSAGES.tooManyAttempts);
+  mailRequests.hit(request.ip);
+}
+
+function checkUnclaimed(context: AppContext, registration: Registration): void {
+  if (findUserByEmail(context.db, registration.email)) {
+    throw new HttpError(409, MESSAGES.emailInUse);
+  }
+  if (findUserByCpf(context.db, registration.cpf)) throw new HttpError(400, MESSAGES.cpfInUse);
+}
+
 export function accountRoutes(app: FastifyInstance, context: AppContext): void {
   app.post<{ Body: { email: string } }>(
     '/api/v1/verify-code/send',
     { schema: { body: emailSchema } },
     async (request) => {
+      countMailRequest(context, request);
       sendVerificationCode(context, checkedEmail(request.body.email));
       return { message: MESSAGES.codeSent };
     },
@@ -71,26 +86,29 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     async (request, reply) => {
       const registration = request.body;
       checkRegistration(registration);
-      if (findUserByEmail(context.db, registration.email)) {
-        throw new HttpError(409, MESSAGES.emailInUse);
-      }
+      checkUnclaimed(context, registration);
       if (!isRecentlyVerified(context, registration.email)) {
         throw new HttpError(400, MESSAGES.emailNotVerified);
       }
       const password = await hashPassword(registration.password);
-      // The e-mail was proved by its code, so the account is active at once.
-      const user = insertUser(context, {
-        name: registration.name.trim(),
-        email: registration.email,
-        cpf: registration.cpf,
-        phone: registration.phone,
-        pix_key: registration.pix_key.trim(),
-        role: 'provider',
-        account_status: 'active',
-        password_hash: password.hash,
-        password_salt: password.salt,
-      });
-      forgetVerification(context, registration.email);
+      // Parallel sign-ups all got here while the password was hashed: the check is repeated
+      // with the insert in one transaction, so exactly one of them creates the account.
+      const user = context.db.transaction(() => {
+        checkUnclaimed(context, registration);
+        forgetVerification(context, registration.email);
+        // The e-mail was proved by its code, so the account is active at once.
+        return insertUser(context, {
+          name: registration.name.trim(),
+          email: registration.email,
+          cpf: registration.cpf,
+          phone: registration.phone,
+          pix_key: registration.pix_key.trim(),
+          role: 'provider',
+          account_status: 'active',
+          password_hash: password.hash,
+          password_salt: password.salt,
+        });
+      })();
       return reply.code(201).send(ownRecord(user));
     },
   );
@@ -99,6 +117,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     '/api/v1/account/forgot-password',
     { schema: { body: emailSchema } },
     async (request) => {
+      countMailRequest(context, request);
       sendPasswordReset(context, checkedEmail(request.body.email));
       return { message: MESSAGES.resetLinkSent };
     },

@@ -2,14 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import { isValidEmail } from '../account/registration';
 import type { AppContext } from '../context';
-import { findUserByEmail } from '../db/users';
+import { findUserByEmail, normalizeEmail } from '../db/users';
 import { HttpError } from '../errors';
 import { MESSAGES } from '../messages';
 import { verifyPassword } from '../security/passwords';
-import { createSession, rotateSession } from '../security/sessions';
+import { bearerToken } from '../security/authenticate';
+import { createSession, revokeSessions, rotateSession } from '../security/sessions';
 
 type LoginBody = { email: string; password: string; provider?: boolean; remember_me?: boolean };
 type RefreshBody = { refresh_token: string };
+type LogoutBody = { refresh_token?: string } | undefined;
 
 const loginSchema = {
   type: 'object',
@@ -28,6 +30,11 @@ const refreshSchema = {
   properties: { refresh_token: { type: 'string', maxLength: 512 } },
 } as const;
 
+const logoutSchema = {
+  type: ['object', 'null'],
+  properties: { refresh_token: { type: 'string', maxLength: 512 } },
+} as const;
+
 const ACCOUNT_REFUSALS = {
   inactive: { status: 403, message: MESSAGES.inactiveAccount },
   pending: { status: 404, message: MESSAGES.pendingAccount },
@@ -37,9 +44,19 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
   app.post<{ Body: LoginBody }>(
     '/api/v1/auth/login',
     { schema: { body: loginSchema } },
-    async (request) => {
+    async (request, reply) => {
       const { email, password, remember_me: rememberMe = false } = request.body;
       if (!isValidEmail(email)) throw new HttpError(400, MESSAGES.invalidEmail);
+      // Guessing is slowed per account and per client; the right password waits out a lock too.
+      const { loginFailures, loginAttempts } = context.limiters;
+      const account = normalizeEmail(email);
+      if (loginAttempts.isBlocked(request.ip) || loginFailures.isBlocked(account)) {
+        throw new HttpError(429, MESSAGES.tooManyAttempts);
+      }
+      // Counted as a failure before the password is checked, so that parallel guesses cannot
+      // all slip in ahead of the lock; a right password takes the count back.
+      loginAttempts.hit(request.ip);
+      loginFailures.hit(account);
       const user = findUserByEmail(context.db, email);
       const stored = user?.password_hash
         ? { hash: user.password_hash, salt: user.password_salt ?? '' }
@@ -49,6 +66,8 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       if (!user || !isValid || user.role !== 'provider') {
         throw new HttpError(401, MESSAGES.invalidCredentials);
       }
+      loginFailures.reset(account);
+      reply.header('cache-control', 'no-store');
       if (user.account_status !== 'active') {
         const { status, message } = ACCOUNT_REFUSALS[user.account_status];
         throw new HttpError(status, message);
@@ -60,10 +79,25 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
   app.post<{ Body: RefreshBody }>(
     '/api/v1/auth/refresh',
     { schema: { body: refreshSchema } },
-    async (request) => {
+    async (request, reply) => {
       const tokens = rotateSession(context, request.body.refresh_token);
       if (!tokens) throw new HttpError(401, MESSAGES.invalidRefreshToken);
-      return tokens;
+      return reply.header('cache-control', 'no-store').send(tokens);
+    },
+  );
+
+  // The access token names the session even once expired, so a logout after a long pause
+  // still ends it; the refresh token alone does too.
+  app.post<{ Body: LogoutBody }>(
+    '/api/v1/auth/logout',
+    { schema: { body: logoutSchema } },
+    async (request, reply) => {
+      const isKnown = revokeSessions(context, {
+        accessToken: bearerToken(request),
+        refreshToken: request.body?.refresh_token,
+      });
+      if (!isKnown) throw new HttpError(401, MESSAGES.unauthenticated);
+      return reply.code(204).send();
     },
   );
 }

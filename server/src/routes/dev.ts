@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { nowIso, type AppContext } from '../context';
 import { reseed } from '../db/seed';
@@ -14,14 +14,28 @@ import {
 } from '../marketplace/serviceRequestFlow';
 import { MESSAGES } from '../messages';
 import { expireAccessTokens } from '../security/sessions';
+import { idText } from '../validators';
 
 // Helpers for development and the browser tests: they stand in for the customer's app, the
 // mailbox and a flaky network. They are never registered in production.
 
+/** Lets a call without a JSON body through the guard below. */
+export const DEV_HEADER = 'x-lidora-dev';
+
 const id = { type: 'integer', minimum: 1 } as const;
 const text = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
 
-const requestParams = { type: 'object', required: ['id'], properties: { id } } as const;
+const requestParams = { type: 'object', required: ['id'], properties: { id: idText } } as const;
+type RequestParams = { Params: { id: string } };
+
+// A foreign web page can post a form here without asking, but neither a JSON body nor a custom
+// header: those need a CORS preflight, which only local pages pass.
+function isScriptedCall(request: FastifyRequest): boolean {
+  const contentType = request.headers['content-type'] ?? '';
+  return (
+    /^application\/json\s*(;|$)/i.test(contentType) || request.headers[DEV_HEADER] !== undefined
+  );
+}
 
 type NewRequestBody = {
   customer_email?: string;
@@ -76,6 +90,10 @@ function customerFor(context: AppContext, email?: string) {
 }
 
 export function devRoutes(app: FastifyInstance, context: AppContext): void {
+  app.addHook('onRequest', async (request) => {
+    if (!isScriptedCall(request)) throw new HttpError(403, MESSAGES.devCallRefused);
+  });
+
   app.get<{ Querystring: { to?: string } }>(
     '/dev/outbox',
     { schema: { querystring: { type: 'object', properties: { to: { type: 'string' } } } } },
@@ -115,7 +133,7 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
     },
   );
 
-  app.post<{ Params: { id: number }; Body: { offer_id?: number } | undefined }>(
+  app.post<RequestParams & { Body: { offer_id?: number } | undefined }>(
     '/dev/service-requests/:id/accept',
     {
       schema: {
@@ -123,22 +141,22 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
         body: { type: ['object', 'null'], properties: { offer_id: id } },
       },
     },
-    async (request) => acceptOffer(context, request.params.id, request.body?.offer_id),
+    async (request) => acceptOffer(context, Number(request.params.id), request.body?.offer_id),
   );
 
-  app.post<{ Params: { id: number } }>(
+  app.post<RequestParams>(
     '/dev/service-requests/:id/pay',
     { schema: { params: requestParams } },
-    async (request) => payRequest(context, request.params.id),
+    async (request) => payRequest(context, Number(request.params.id)),
   );
 
-  app.post<{ Params: { id: number } }>(
+  app.post<RequestParams>(
     '/dev/service-requests/:id/cancel',
     { schema: { params: requestParams } },
-    async (request) => cancelRequest(context, request.params.id),
+    async (request) => cancelRequest(context, Number(request.params.id)),
   );
 
-  app.post<{ Params: { id: number }; Body: { minutes: number } }>(
+  app.post<RequestParams & { Body: { minutes: number } }>(
     '/dev/service-requests/:id/shift-clock',
     {
       schema: {
@@ -150,7 +168,7 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
         },
       },
     },
-    async (request) => shiftStart(context, request.params.id, request.body.minutes),
+    async (request) => shiftStart(context, Number(request.params.id), request.body.minutes),
   );
 
   app.post<{ Body: { email: string } }>(
@@ -187,6 +205,7 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
     await reseed(context);
     context.outbox.clear();
     context.faults.clear();
+    for (const limiter of Object.values(context.limiters)) limiter.clear();
     return { message: 'Dados de demonstração recriados.' };
   });
 }

@@ -5,6 +5,7 @@ import { listServiceOffers, OFFER_ORDER_COLUMNS } from '../db/serviceOffers';
 import { saveOffer, type OfferInput } from '../marketplace/offers';
 import { pageQueryProperties, type PageQuery } from '../paging';
 import { signedInUser } from '../security/authenticate';
+import { idText } from '../validators';
 
 const id = { type: 'integer', minimum: 1 } as const;
 
@@ -14,7 +15,7 @@ const offerSchema = {
   properties: {
     id,
     service_request_id: id,
-    value: { type: 'number', minimum: 0, maximum: 10_000_000 },
+    value: { type: 'number', exclusiveMinimum: 0, maximum: 10_000_000 },
     start_date: { type: 'string', maxLength: 100 },
     end_date: { type: 'string', maxLength: 100 },
     description: { type: 'string', maxLength: 2000 },
@@ -23,7 +24,7 @@ const offerSchema = {
 
 const listSchema = {
   type: 'object',
-  properties: { ...pageQueryProperties(OFFER_ORDER_COLUMNS), service_request_id: id },
+  properties: { ...pageQueryProperties(OFFER_ORDER_COLUMNS), service_request_id: idText },
 } as const;
 
 export function offerRoutes(app: FastifyInstance, context: AppContext): void {
@@ -37,14 +38,17 @@ export function offerRoutes(app: FastifyInstance, context: AppContext): void {
   );
 
   // Only the caller's own offers: a provider never reads a competitor's price.
-  app.get<{ Querystring: PageQuery & { service_request_id?: number } }>(
+  app.get<{ Querystring: PageQuery & { service_request_id?: string } }>(
     '/api/v1/service-offers',
     { schema: { querystring: listSchema } },
     async (request) =>
       listServiceOffers(context.db, {
         ...request.query,
         providerId: signedInUser(request).id,
-        serviceRequestId: request.query.service_request_id,
+        serviceRequestId:
+          request.query.service_request_id === undefined
+            ? undefined
+            : Number(request.query.service_request_id),
       }),
   );
 }

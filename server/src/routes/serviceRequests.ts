@@ -11,6 +11,7 @@ import { finishService, requestSeenBy, startService } from '../marketplace/servi
 import { MESSAGES } from '../messages';
 import { pageQueryProperties, type PageQuery } from '../paging';
 import { signedInUser } from '../security/authenticate';
+import { idText } from '../validators';
 
 const id = { type: 'integer', minimum: 1 } as const;
 const statusCode = `(${SERVICE_STATUSES.join('|')})`;
@@ -18,8 +19,8 @@ const statusCode = `(${SERVICE_STATUSES.join('|')})`;
 type ListQuery = PageQuery & {
   status?: string;
   service_ids?: string;
-  user_id?: number;
-  provider_id?: number;
+  user_id?: string;
+  provider_id?: string;
 };
 
 const listSchema = {
@@ -28,15 +29,15 @@ const listSchema = {
     ...pageQueryProperties(REQUEST_ORDER_COLUMNS),
     status: { type: 'string', pattern: `^${statusCode}(,${statusCode})*$` },
     service_ids: { type: 'string', pattern: '^\\d{1,9}(,\\d{1,9}){0,99}$' },
-    user_id: id,
-    provider_id: id,
+    user_id: idText,
+    provider_id: idText,
   },
 } as const;
 
 const byIdSchema = {
   type: 'object',
   required: ['id'],
-  properties: { id },
+  properties: { id: idText },
 } as const;
 
 const actionSchema = {
@@ -46,6 +47,7 @@ const actionSchema = {
 } as const;
 
 const splitList = (text?: string) => (text ? text.split(',') : undefined);
+const optionalNumber = (text?: string) => (text === undefined ? undefined : Number(text));
 
 export function serviceRequestRoutes(app: FastifyInstance, context: AppContext): void {
   app.get<{ Querystring: ListQuery }>(
@@ -54,7 +56,9 @@ export function serviceRequestRoutes(app: FastifyInstance, context: AppContext):
     async (request) => {
       const viewer = signedInUser(request);
       const { status, service_ids, user_id, provider_id, ...page } = request.query;
-      if (provider_id !== undefined && provider_id !== viewer.id) {
+      const userId = optionalNumber(user_id);
+      const providerId = optionalNumber(provider_id);
+      if (providerId !== undefined && providerId !== viewer.id) {
         throw new HttpError(403, MESSAGES.forbidden);
       }
       return listServiceRequests(context.db, {
@@ -62,16 +66,16 @@ export function serviceRequestRoutes(app: FastifyInstance, context: AppContext):
         viewerId: viewer.id,
         statuses: splitList(status),
         serviceIds: splitList(service_ids)?.map(Number),
-        userId: user_id,
-        providerId: provider_id,
+        userId,
+        providerId,
       });
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get<{ Params: { id: string } }>(
     '/api/v1/service-requests/:id',
     { schema: { params: byIdSchema } },
-    async (request) => requestSeenBy(context, request.params.id, signedInUser(request).id),
+    async (request) => requestSeenBy(context, Number(request.params.id), signedInUser(request).id),
   );
 
   app.post<{ Body: { service_request_id: number } }>(

@@ -8,7 +8,7 @@ import { userForAccessToken } from './sessions';
 
 const signedInUsers = new WeakMap<FastifyRequest, UserRow>();
 
-function bearerToken(request: FastifyRequest): string | undefined {
+export function bearerToken(request: FastifyRequest): string | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
   return match?.[1];
 }

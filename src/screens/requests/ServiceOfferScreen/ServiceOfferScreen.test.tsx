@@ -48,6 +48,9 @@ async function submit(label = 'Enviar proposta') {
   await userEvent.press(screen.getByRole('button', { name: label }));
 }
 
+// The offers below start on 5 March 2024: a few days ahead.
+const NOW = new Date(2024, 2, 1, 12, 0);
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW.getTime()));
 afterEach(() => jest.restoreAllMocks());
 
 describe('ServiceOfferScreen', () => {
@@ -85,14 +88,22 @@ describe('ServiceOfferScreen', () => {
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: SCREENS.SERVICE_OFFER_SEND });
   });
 
-  it('accepts a value of zero', async () => {
+  it('refuses a value of zero and a start in the past, each under its field', async () => {
     renderOffer();
     fillIn({ amount: 'R$ 0,00' });
-    pick(START_FIELD, new Date(2024, 2, 5, 14, 30));
+    pick(START_FIELD, new Date(2024, 2, 1, 11, 59));
     pick(END_FIELD, new Date(2024, 2, 5, 18, 0));
     await submit();
+    expect(await screen.findByText('Informe um valor maior que zero')).toBeOnTheScreen();
+    expect(screen.getByText('A data de início deve ser no futuro')).toBeOnTheScreen();
+    expect(offersSent()).toHaveLength(0);
+
+    // A start in the current minute is now, not the past.
+    fillIn({ amount: 'R$ 0,01' });
+    pick(START_FIELD, new Date(2024, 2, 1, 12, 0));
+    await submit();
     await waitFor(() => expect(offersSent()).toHaveLength(1));
-    expect(offersSent()[0].body).toMatchObject({ value: 0 });
+    expect(offersSent()[0].body).toMatchObject({ value: 0.01 });
   });
 
   it('prefills an update from the offer found and sends its dates back unchanged', async () => {
