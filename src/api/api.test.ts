@@ -1,11 +1,9 @@
 import { MESSAGES } from '@/constants/messages';
 import { startTestServer, type Reply, type TestServer } from '@/test/httpTestServer';
-import { ApiError } from './ApiError';
+import { type FailureKind } from './ApiFailure';
 import { api } from './api';
 import { httpClient } from './httpClient';
 import { clearStore } from './sessionStore';
-
-jest.mock('./alert', () => ({ showAlert: jest.fn() }));
 
 let server: TestServer;
 
@@ -21,7 +19,7 @@ beforeEach(async () => {
   await clearStore();
 });
 
-type Outcome = { message: string; kind?: typeof ApiError } | 'no result';
+type Outcome = { message: string; kind?: FailureKind } | 'no result';
 
 const operations = {
   login: () =>
@@ -70,7 +68,7 @@ const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
     { status: 404, body: {} },
     { message: 'Conta não ativada, verifique sua caixa de email. ' },
   ],
-  ['login', withMessage500, { message: 'Ops, tente novamente mais tarde', kind: ApiError }],
+  ['login', withMessage500, { message: 'Ops, tente novamente mais tarde', kind: 'server' }],
   ['login', bare500, { message: MESSAGES.unexpected }],
   ['login', 'drop', { message: MESSAGES.noConnection }],
   [
@@ -83,7 +81,7 @@ const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
   [
     'signUp',
     { status: 403, body: {} },
-    { message: 'Sem permissão para acessar esse recurso', kind: ApiError },
+    { message: 'Sem permissão para acessar esse recurso', kind: 'forbidden' },
   ],
   ['signUp', 'drop', { message: MESSAGES.noConnection }],
   ['forgotPassword', { status: 404, body: {} }, { message: 'Email não encontrado' }],
@@ -111,14 +109,14 @@ const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
   [
     'createOffer',
     { status: 403, body: {} },
-    { message: 'Sem permissão para acessar esse recurso', kind: ApiError },
+    { message: 'Sem permissão para acessar esse recurso', kind: 'forbidden' },
   ],
   ['createOffer', 'drop', { message: MESSAGES.noConnection }],
   ['startService', bare500, { message: SERVER_ERROR }],
   [
     'startService',
     { status: 403, body: {} },
-    { message: 'Sem permissão para acessar esse recurso', kind: ApiError },
+    { message: 'Sem permissão para acessar esse recurso', kind: 'forbidden' },
   ],
   [
     'finishService',
@@ -143,7 +141,7 @@ describe('failure translation', () => {
     expect('failure' in settled).toBe(true);
     const failure = (settled as { failure: Error }).failure;
     expect(failure.message).toBe(outcome.message);
-    if (outcome.kind) expect(failure).toBeInstanceOf(outcome.kind);
+    if (outcome.kind) expect(failure).toHaveProperty('kind', outcome.kind);
   });
 });
 

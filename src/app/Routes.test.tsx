@@ -1,7 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { STORAGE_KEYS, clearStore, httpClient, writeEntry } from '@/api';
+import { httpClient } from '@/api';
+import { STORAGE_KEYS, clearStore, writeEntry } from '@/api/sessionStore';
 import { SCREENS } from '@/navigation/screens';
 import { startTestServer, type TestServer } from '@/test/httpTestServer';
 import { act, renderApp, screen, setColorScheme, testUser, waitFor } from '@/test/render';

@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { STORAGE_KEYS, clearStore, httpClient, readEntry, writeEntry } from '@/api';
+import { httpClient } from '@/api';
+import { STORAGE_KEYS, clearStore, readEntry, writeEntry } from '@/api/sessionStore';
 import { startTestServer, type Handler, type TestServer } from '@/test/httpTestServer';
 import { useAuth } from './useAuth';
-
-jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 
 const USER = { id: 7, name: 'Ana Souza', email: 'ana@lidora.dev' };
 let server: TestServer;
@@ -127,7 +126,11 @@ describe('login and logout', () => {
 
   it.each([
     ['a refused login', 'errada', 'Email ou senha incorretos'],
-    ['a failed user request', 'certa', 'Ops, faça login novamente'],
+    [
+      'a refused user request',
+      'certa',
+      'Não foi possível concluir a operação. Tente novamente mais tarde.',
+    ],
   ])('stores nothing after %s', async (_, password, message) => {
     if (password === 'certa') {
       server.setHandler((request) =>
