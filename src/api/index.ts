@@ -20,3 +20,4 @@ export type {
   RegistrationRecord,
   OfferRecord,
 } from './types';
+export { keep, readKept, type Kept } from './keptData';

@@ -6,7 +6,7 @@ import { STORAGE_KEYS, clearStore, writeEntry } from '@/api/sessionStore';
 import { SCREENS } from '@/navigation/screens';
 import { startTestServer, type TestServer } from '@/test/httpTestServer';
 import { act, renderApp, screen, setColorScheme, testUser, waitFor } from '@/test/render';
-import { goBack, isReadyRef, navigationRef, push } from '@/navigation/navigationService';
+import { goBack, isReadyRef, navigationRef, popTo, push } from '@/navigation/navigationService';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -76,10 +76,10 @@ describe('without a stored session', () => {
       app.auth().handleEmailLogin({ email: 'ana@example.com', password: 'x', remember_me: true }),
     );
 
-    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.TABS]));
     expect(topTab()).toBe(SCREENS.HOME);
     act(() => goBack());
-    expect(stackRoutes()).toEqual([SCREENS.HOME]);
+    expect(stackRoutes()).toEqual([SCREENS.TABS]);
   });
 });
 
@@ -94,34 +94,40 @@ describe('with a stored session', () => {
     renderApp();
     expect(stackRoutes()).toEqual([SCREENS.LOADING]);
     expect(screen.getByText('Carregando...')).toBeTruthy();
-    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.TABS]));
     unsubscribe();
 
     expect(seen.has(SCREENS.WELCOME)).toBe(false);
     expect(topTab()).toBe(SCREENS.HOME);
   });
 
-  it('opens the tab asked for by { screen } on a pushed tab screen', async () => {
+  it('goes back to the one tab screen on the tab asked for, without another copy', async () => {
     await storeSession();
     renderApp();
-    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.TABS]));
 
-    act(() => push(SCREENS.HOME, { screen: SCREENS.SERVICES }));
-
-    expect(stackRoutes()).toEqual([SCREENS.HOME, SCREENS.HOME]);
+    act(() => popTo(SCREENS.TABS, { screen: SCREENS.SERVICES }));
     await waitFor(() => expect(topTab()).toBe(SCREENS.SERVICES));
-    act(() => goBack());
-    expect(topTab()).toBe(SCREENS.HOME);
+    expect(stackRoutes()).toEqual([SCREENS.TABS]);
+
+    act(() => {
+      push(SCREENS.ORDER_DETAIL, { id: 1 });
+      push(SCREENS.SERVICE_OFFER, { id: 1 });
+      push(SCREENS.SERVICE_OFFER_SEND);
+    });
+    act(() => popTo(SCREENS.TABS, { screen: SCREENS.HOME }));
+    await waitFor(() => expect(topTab()).toBe(SCREENS.HOME));
+    expect(stackRoutes()).toEqual([SCREENS.TABS]);
   });
 
   it('leaves the welcome screen alone after a logout from several screens deep', async () => {
     await storeSession();
     const app = renderApp();
-    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.TABS]));
     act(() => {
       push(SCREENS.ORDER_DETAIL, { id: 1 });
       push(SCREENS.SERVICE_OFFER, { id: 1 });
-      push(SCREENS.HOME, { screen: SCREENS.PROFILE });
+      push(SCREENS.TABS, { screen: SCREENS.PROFILE });
     });
     expect(stackRoutes()).toHaveLength(4);
 

@@ -1,4 +1,6 @@
 // Test-only: request records and a real backend on 127.0.0.1 for the request screens.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { ServiceRequest } from '@/api';
 import { httpClient } from '@/api';
 import { startTestServer, type Handler, type TestServer } from '@/test/httpTestServer';
@@ -30,6 +32,8 @@ export function withTestBackend(): {
     server = await startTestServer(() => ({ status: 404 }));
     httpClient.defaults.baseURL = server.url;
   });
+  // What one test's screens kept on the device must not stand in for the next test's loads.
+  beforeEach(() => AsyncStorage.clear());
   afterEach(() => {
     server?.requests.splice(0);
   });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RefreshControl } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -43,10 +44,11 @@ describe('the request lists', () => {
   it('tells an empty page from a failed load', async () => {
     backend.answer(() => page());
     const toast = jest.spyOn(Toast, 'show');
-    const { unmount } = renderWithProviders(OrdersScreen);
+    renderWithProviders(OrdersScreen);
     expect(await screen.findByText('Escolha um resultado para detalhar')).toBeOnTheScreen();
     expect(toast).not.toHaveBeenCalled();
-    unmount();
+    screen.unmount();
+    await AsyncStorage.clear();
 
     backend.answer(() => ({ status: 404 }));
     renderWithProviders(OrdersScreen);
