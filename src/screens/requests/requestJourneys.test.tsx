@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { STORAGE_KEYS, writeEntry } from '@/api/sessionStore';
+import { goBack } from '@/navigation/navigationService';
+import type { Handler } from '@/test/httpTestServer';
+import { act, fireEvent, renderApp, screen, testUser, userEvent, waitFor } from '@/test/render';
+import { aRequest, page, withTestBackend } from './requestFixtures';
+
+const backend = withTestBackend();
+
+async function storeSession() {
+  await writeEntry(STORAGE_KEYS.user, JSON.stringify(testUser));
+  await writeEntry(STORAGE_KEYS.accessToken, 'stored-access');
+}
+
+const BANNER = /^Sem conexão\. Mostrando dados salvos às \d\d:\d\d de \d\d\/\d\d\/\d{4}$/;
+
+describe('last-known data', () => {
+  it('shows the kept cards with the banner when the server is gone, and logout removes them', async () => {
+    await storeSession();
+    backend.answer((request) =>
+      request.query.provider_id
+        ? page(aRequest({ id: 2, Address: { district: 'Moema' } }))
+        : page(aRequest({ id: 1, status: 'REQUEST', Address: { district: 'Lapa' } })),
+    );
+    renderApp();
+    expect(await screen.findByRole('button', { name: /Pedido Nº 2,/ })).toBeOnTheScreen();
+    screen.unmount();
+
+    // The app starts again in a basement.
+    backend.answer(() => 'drop');
+    const app = renderApp();
+    expect(await screen.findByText(BANNER)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Pedido Nº 1,/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Pedido Nº 2,/ })).toBeOnTheScreen();
+
+    await act(() => app.auth().handleLogout());
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('takes the banner away once a load succeeds', async () => {
+    await storeSession();
+    backend.answer(() => page(aRequest({ id: 3, status: 'REQUEST' })));
+    renderApp();
+    expect(await screen.findAllByRole('button', { name: /Pedido Nº 3,/ })).not.toHaveLength(0);
+    screen.unmount();
+
+    backend.answer(() => ({ status: 503, body: {} }));
+    renderApp();
+    expect(await screen.findByText(BANNER)).toBeOnTheScreen();
+    backend.answer(() => page(aRequest({ id: 3, status: 'REQUEST' })));
+    fireEvent.press(screen.getByRole('tab', { name: 'Pedidos' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
+    await waitFor(() => expect(screen.queryByText(BANNER)).toBeNull());
+  });
+});
+
+describe('fresh lists', () => {
+  it('shows a started service as under way on "Meus serviços" when the provider comes back', async () => {
+    await storeSession();
+    let status = 'PENDING';
+    const serve: Handler = (request) => {
+      if (request.path === '/api/v1/service-requests/42') {
+        return { status: 200, body: aRequest({ status }) };
+      }
+      if (request.path === '/api/v1/service-requests/start') {
+        status = 'INPROGRESS';
+        return { status: 200, body: {} };
+      }
+      if (request.path === '/api/v1/service-offers') return page();
+      return request.query.provider_id ? page(aRequest({ status })) : page();
+    };
+    backend.answer(serve);
+    renderApp();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Meus serviços' }));
+    await userEvent.press(await screen.findByText('Aguardando para iniciar - Nº 42'));
+
+    await userEvent.press(await screen.findByRole('button', { name: 'Iniciar serviço' }));
+    expect(await screen.findByRole('button', { name: 'Finalizar serviço' })).toBeOnTheScreen();
+    act(() => goBack());
+
+    expect(await screen.findByText('Serviço em andamento - Nº 42')).toBeOnTheScreen();
+  });
+});
