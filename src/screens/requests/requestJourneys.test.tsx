@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS, writeEntry } from '@/api/sessionStore';
-import { goBack } from '@/navigation/navigationService';
+import { goBack, navigationRef, push } from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
 import type { Handler } from '@/test/httpTestServer';
 import { act, fireEvent, renderApp, screen, testUser, userEvent, waitFor } from '@/test/render';
 import { aRequest, page, withTestBackend } from './requestFixtures';
@@ -80,5 +81,44 @@ describe('fresh lists', () => {
     act(() => goBack());
 
     expect(await screen.findByText('Serviço em andamento - Nº 42')).toBeOnTheScreen();
+  });
+});
+
+describe('a stack that does not grow', () => {
+  it('logs in, opens the lists, a detail and the sent screen without a navigation warning', async () => {
+    const logged: string[] = [];
+    for (const method of ['warn', 'error'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        logged.push(args.map(String).join(' '));
+      });
+    }
+    backend.answer((request) => {
+      if (request.path === '/api/v1/auth/login') {
+        return { status: 200, body: { accessToken: 'a', refreshToken: 'r' } };
+      }
+      if (request.path === '/api/v1/users/me') return { status: 200, body: testUser };
+      if (request.path === '/api/v1/service-requests/42') {
+        return { status: 200, body: aRequest({ status: 'REQUEST' }) };
+      }
+      if (request.path === '/api/v1/service-offers') return page();
+      return request.query.provider_id ? page() : page(aRequest({ status: 'REQUEST' }));
+    });
+    renderApp();
+    await userEvent.press(await screen.findByRole('button', { name: 'Acessar' }));
+    await userEvent.type(await screen.findByPlaceholderText('Email'), 'ana@example.com');
+    await userEvent.type(screen.getByPlaceholderText('Senha'), 'Segredo#1');
+    await userEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+
+    await userEvent.press(await screen.findByRole('button', { name: 'Ver mais pedidos próximos' }));
+    await userEvent.press(screen.getByRole('tab', { name: 'Meus serviços' }));
+    await userEvent.press(screen.getByRole('tab', { name: 'Início' }));
+    await userEvent.press((await screen.findAllByRole('button', { name: /Pedido Nº 42,/ }))[0]);
+    await userEvent.press(await screen.findByRole('button', { name: 'Fazer uma proposta' }));
+    act(() => push(SCREENS.SERVICE_OFFER_SEND));
+    await userEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+
+    await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(1));
+    expect(logged.filter((text) => /navigat|same name nested|not handled/i.test(text))).toEqual([]);
+    jest.restoreAllMocks();
   });
 });
