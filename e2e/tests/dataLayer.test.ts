@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, logInFromWelcome, requestCard, see } from '../support/app';
+import { jsObjectBytes } from '../support/heap';
 import { browserSuite } from '../support/suite';
 
 const suite = browserSuite('data-layer');
@@ -33,7 +34,8 @@ test('a whole journey logs no navigation error or warning to the console', async
   await requestCard(page, district).click();
   await button(page, 'Fazer uma proposta').click();
   await see(page, 'Proposta de Serviço');
-  await page.goBack();
+  await button(page, 'Voltar').click();
+  await see(page, 'Solicitante');
   await button(page, 'Voltar').click();
   await see(page, 'Pedidos próximos a você');
 
@@ -43,17 +45,11 @@ test('a whole journey logs no navigation error or warning to the console', async
   );
 });
 
-test('30 trips to a detail and to a full list leave the JS heap where the first left it', async (t) => {
+test('30 trips to a detail and to a full list leave the JS heap within 10 % of the first', async (t) => {
   const district = `Memória ${process.pid}`;
   await suite.market.newRequest(district);
   const { page } = await suite.phone();
   await logInFromWelcome(page);
-  const cdp = await page.context().newCDPSession(page);
-  const heapAfterGc = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
-  };
 
   const cycle = async () => {
     await requestCard(page, district).click();
@@ -67,13 +63,13 @@ test('30 trips to a detail and to a full list leave the JS heap where the first 
   };
 
   await cycle();
-  const afterFirst = await heapAfterGc();
+  const afterFirst = await jsObjectBytes(page);
   for (let index = 1; index < 30; index += 1) await cycle();
-  const afterLast = await heapAfterGc();
+  const afterLast = await jsObjectBytes(page);
 
   const growth = (afterLast - afterFirst) / afterFirst;
   t.diagnostic(
-    `JS heap after GC: ${(afterFirst / 1e6).toFixed(1)} MB after cycle 1, ` +
+    `JS objects after GC: ${(afterFirst / 1e6).toFixed(1)} MB after cycle 1, ` +
       `${(afterLast / 1e6).toFixed(1)} MB after cycle 30 (${(growth * 100).toFixed(1)} %)`,
   );
   assert.ok(growth <= 0.1, `the heap grew ${(growth * 100).toFixed(1)} % over 29 cycles`);
