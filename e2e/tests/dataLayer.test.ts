@@ -20,7 +20,7 @@ function recordConsole(page: Page): string[] {
   return messages;
 }
 
-test('a whole journey logs no navigation error or warning to the console', async () => {
+test('a whole journey, the refresh button included, logs no navigation error or warning', async () => {
   const district = `Console ${process.pid}`;
   await suite.market.newRequest(district);
   const { page } = await suite.phone();
@@ -29,6 +29,11 @@ test('a whole journey logs no navigation error or warning to the console', async
 
   await button(page, 'Ver mais pedidos próximos').click();
   await see(page, 'Escolha um resultado para detalhar');
+  // The browser's stand-in for pull-to-refresh brings in a request placed meanwhile.
+  const later = `${district} depois`;
+  await suite.market.newRequest(later);
+  await button(page, 'Atualizar').click();
+  await requestCard(page, later).waitFor();
   await page.getByRole('tab', { name: 'Meus serviços', exact: true }).click();
   await page.getByRole('tab', { name: 'Início', exact: true }).click();
   await requestCard(page, district).click();

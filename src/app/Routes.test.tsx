@@ -38,6 +38,11 @@ async function storeSession() {
   await writeEntry(STORAGE_KEYS.accessToken, 'stored-access');
 }
 
+// The signed-in tabs load as soon as they are shown; a test ends once those loads have landed.
+async function homeLoaded() {
+  await screen.findByText('Nenhum novo pedido disponível');
+}
+
 let server: TestServer;
 
 beforeAll(async () => {
@@ -77,6 +82,7 @@ describe('without a stored session', () => {
     );
 
     await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.TABS]));
+    await homeLoaded();
     expect(topTab()).toBe(SCREENS.HOME);
     act(() => goBack());
     expect(stackRoutes()).toEqual([SCREENS.TABS]);
@@ -95,6 +101,7 @@ describe('with a stored session', () => {
     expect(stackRoutes()).toEqual([SCREENS.LOADING]);
     expect(screen.getByText('Carregando...')).toBeTruthy();
     await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.TABS]));
+    await homeLoaded();
     unsubscribe();
 
     expect(seen.has(SCREENS.WELCOME)).toBe(false);
@@ -105,10 +112,12 @@ describe('with a stored session', () => {
     await storeSession();
     renderApp();
     await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.TABS]));
+    await homeLoaded();
 
     act(() => popTo(SCREENS.TABS, { screen: SCREENS.SERVICES }));
     await waitFor(() => expect(topTab()).toBe(SCREENS.SERVICES));
     expect(stackRoutes()).toEqual([SCREENS.TABS]);
+    await screen.findByText('Escolha um resultado para detalhar');
 
     act(() => {
       push(SCREENS.ORDER_DETAIL, { id: 1 });
@@ -124,6 +133,7 @@ describe('with a stored session', () => {
     await storeSession();
     const app = renderApp();
     await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.TABS]));
+    await homeLoaded();
     act(() => {
       push(SCREENS.ORDER_DETAIL, { id: 1 });
       push(SCREENS.SERVICE_OFFER, { id: 1 });
