@@ -2,13 +2,12 @@ import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { AppRegistry, LogBox } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
 import { appIdentity } from './src/app/appIdentity';
 
 void SplashScreen.preventAutoHideAsync();
-LogBox.ignoreAllLogs();
 
 AppRegistry.registerComponent(appIdentity.name, () => App);
 // Expo's phone shells and the browser start the root through Expo's own entry.

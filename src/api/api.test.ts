@@ -1,19 +1,25 @@
 import { MESSAGES } from '@/constants/messages';
-import type { Reply } from '@/test/httpTestServer';
-import { withTestBackend } from '@/test/testBackend';
-import { ApiError } from './ApiError';
+import { startTestServer, type Reply, type TestServer } from '@/test/httpTestServer';
+import { type FailureKind } from './ApiFailure';
 import { api } from './api';
+import { httpClient } from './httpClient';
 import { clearStore } from './sessionStore';
 
-jest.mock('./alert', () => ({ showAlert: jest.fn() }));
+let server: TestServer;
 
-const backend = withTestBackend();
+beforeAll(async () => {
+  server = await startTestServer(() => ({ status: 200, body: {} }));
+  httpClient.defaults.baseURL = server.url;
+});
+
+afterAll(() => server.close());
 
 beforeEach(async () => {
+  server.requests.length = 0;
   await clearStore();
 });
 
-type Outcome = { message: string; kind?: typeof ApiError } | 'no result';
+type Outcome = { message: string; kind?: FailureKind } | 'no result';
 
 const operations = {
   login: () =>
@@ -62,7 +68,7 @@ const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
     { status: 404, body: {} },
     { message: 'Conta não ativada, verifique sua caixa de email. ' },
   ],
-  ['login', withMessage500, { message: 'Ops, tente novamente mais tarde', kind: ApiError }],
+  ['login', withMessage500, { message: 'Ops, tente novamente mais tarde', kind: 'server' }],
   ['login', bare500, { message: MESSAGES.unexpected }],
   ['login', 'drop', { message: MESSAGES.noConnection }],
   [
@@ -75,7 +81,7 @@ const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
   [
     'signUp',
     { status: 403, body: {} },
-    { message: 'Sem permissão para acessar esse recurso', kind: ApiError },
+    { message: 'Sem permissão para acessar esse recurso', kind: 'forbidden' },
   ],
   ['signUp', 'drop', { message: MESSAGES.noConnection }],
   ['forgotPassword', { status: 404, body: {} }, { message: 'Email não encontrado' }],
@@ -103,14 +109,14 @@ const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
   [
     'createOffer',
     { status: 403, body: {} },
-    { message: 'Sem permissão para acessar esse recurso', kind: ApiError },
+    { message: 'Sem permissão para acessar esse recurso', kind: 'forbidden' },
   ],
   ['createOffer', 'drop', { message: MESSAGES.noConnection }],
   ['startService', bare500, { message: SERVER_ERROR }],
   [
     'startService',
     { status: 403, body: {} },
-    { message: 'Sem permissão para acessar esse recurso', kind: ApiError },
+    { message: 'Sem permissão para acessar esse recurso', kind: 'forbidden' },
   ],
   [
     'finishService',
@@ -122,7 +128,7 @@ const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
 
 describe('failure translation', () => {
   it.each(cases)('%s answered %j ends with %j', async (operation, reply, outcome) => {
-    backend.answer(() => reply);
+    server.setHandler(() => reply);
     const settled = await operations[operation]().then(
       (value) => ({ value }),
       (failure: unknown) => ({ failure }),
@@ -135,12 +141,12 @@ describe('failure translation', () => {
     expect('failure' in settled).toBe(true);
     const failure = (settled as { failure: Error }).failure;
     expect(failure.message).toBe(outcome.message);
-    if (outcome.kind) expect(failure).toBeInstanceOf(outcome.kind);
+    if (outcome.kind) expect(failure).toHaveProperty('kind', outcome.kind);
   });
 });
 
 describe('wire form', () => {
-  beforeEach(() => backend.answer(() => ({ status: 200, body: { data: [] } })));
+  beforeEach(() => server.setHandler(() => ({ status: 200, body: { data: [] } })));
 
   it('leaves unset query fields out and sends joined statuses as one field', async () => {
     await api.serviceRequest.getAll({
@@ -148,7 +154,7 @@ describe('wire form', () => {
       page: 1,
       per_page: 10,
     });
-    expect(backend.server().requests[0]).toMatchObject({
+    expect(server.requests[0]).toMatchObject({
       method: 'GET',
       path: '/api/v1/service-requests',
       query: {
@@ -157,11 +163,7 @@ describe('wire form', () => {
         per_page: '10',
       },
     });
-    expect(Object.keys(backend.server().requests[0].query).sort()).toEqual([
-      'page',
-      'per_page',
-      'status',
-    ]);
+    expect(Object.keys(server.requests[0].query).sort()).toEqual(['page', 'per_page', 'status']);
   });
 
   it('sends an offer without id when new and with it when updating', async () => {
@@ -174,10 +176,7 @@ describe('wire form', () => {
     };
     await api.serviceOffer.createOffer(offer);
     await api.serviceOffer.createOffer({ ...offer, id: 9 });
-    expect(backend.server().requests.map((request) => request.body)).toEqual([
-      offer,
-      { ...offer, id: 9 },
-    ]);
+    expect(server.requests.map((request) => request.body)).toEqual([offer, { ...offer, id: 9 }]);
   });
 
   it('sends login, start and finish with their fields', async () => {
@@ -185,17 +184,15 @@ describe('wire form', () => {
     await api.serviceRequest.startService(5);
     await api.serviceRequest.finishService(5);
     await api.serviceRequest.getById(5);
-    expect(backend.server().requests.map(({ method, path, body }) => [method, path, body])).toEqual(
+    expect(server.requests.map(({ method, path, body }) => [method, path, body])).toEqual([
       [
-        [
-          'POST',
-          '/api/v1/auth/login',
-          { email: 'a@b.co', password: 'x', provider: true, remember_me: true },
-        ],
-        ['POST', '/api/v1/service-requests/start', { service_request_id: 5 }],
-        ['POST', '/api/v1/service-requests/finish', { service_request_id: 5 }],
-        ['GET', '/api/v1/service-requests/5', undefined],
+        'POST',
+        '/api/v1/auth/login',
+        { email: 'a@b.co', password: 'x', provider: true, remember_me: true },
       ],
-    );
+      ['POST', '/api/v1/service-requests/start', { service_request_id: 5 }],
+      ['POST', '/api/v1/service-requests/finish', { service_request_id: 5 }],
+      ['GET', '/api/v1/service-requests/5', undefined],
+    ]);
   });
 });

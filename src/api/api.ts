@@ -1,14 +1,15 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import { MESSAGES } from '@/constants/messages';
+import { isApiFailure } from './ApiFailure';
 import {
-  answeredBody,
-  answeredStatus,
   bodyMessage,
+  isTooManyAttempts,
   mapStatuses,
   mapStatusesOrNothing,
+  mappedFailure,
 } from './failures';
-import { ME_PATH, REFRESH_PATH, httpClient } from './httpClient';
+import { LOGOUT_PATH, ME_PATH, REFRESH_PATH, httpClient } from './httpClient';
 import type {
   Id,
   LoginAnswer,
@@ -28,10 +29,13 @@ async function get<T>(path: string, params?: object, config?: AxiosRequestConfig
   return data;
 }
 
-async function post<T>(path: string, body: object): Promise<T> {
-  const { data } = await httpClient.post<T>(path, body);
+async function post<T>(path: string, body: object, config?: AxiosRequestConfig): Promise<T> {
+  const { data } = await httpClient.post<T>(path, body, config);
   return data;
 }
+
+// The session's own requests: a refusal there is the session's to handle, not a renewal's.
+const SESSION_REQUEST: AxiosRequestConfig = { _sessionRequest: true };
 
 const auth = {
   login: (credentials: {
@@ -48,11 +52,22 @@ const auth = {
     }),
 
   refreshToken: (refreshToken: string) =>
-    post<LoginAnswer>(REFRESH_PATH, { refresh_token: refreshToken }),
+    post<LoginAnswer>(REFRESH_PATH, { refresh_token: refreshToken }, SESSION_REQUEST),
+
+  logout: (refreshToken: string | null, options?: AxiosRequestConfig) =>
+    post<unknown>(LOGOUT_PATH, refreshToken ? { refresh_token: refreshToken } : {}, {
+      ...SESSION_REQUEST,
+      ...options,
+    }),
 };
 
 const users = {
-  me: (options?: AxiosRequestConfig) => get<User>(ME_PATH, undefined, options),
+  /** The signed-in user; asked with the bearer of a session being started or renewed. */
+  me: (accessToken: string) =>
+    get<User>(ME_PATH, undefined, {
+      ...SESSION_REQUEST,
+      headers: { Authorization: `Bearer ${accessToken}` },
+    }),
 
   getAll: (query: PageQuery & { search?: string }) =>
     mapStatusesOrNothing(() => get<PageResult<User>>('/api/v1/users', query), SERVER_ERROR),
@@ -63,10 +78,13 @@ const account = {
     try {
       return await post<unknown>('/api/v1/sign-up/provider', record);
     } catch (failure) {
-      const status = answeredStatus(failure);
-      if (status === undefined) throw failure;
-      if (status === 409) throw new Error('Ops, já existe um usuário com este email no sistema!');
-      throw new Error(bodyMessage(answeredBody(failure)) || MESSAGES.unexpected);
+      const mapped = mappedFailure(failure, {
+        409: 'Ops, já existe um usuário com este email no sistema!',
+      });
+      if (mapped) throw mapped;
+      const isAnswered = isApiFailure(failure) && failure.status !== undefined;
+      if (!isAnswered || failure.isAnnounced || failure.status === 429) throw failure;
+      throw failure.withMessage(bodyMessage(failure.body) || MESSAGES.unexpected);
     }
   },
 
@@ -84,16 +102,13 @@ const account = {
 
   validateVerifyCode: async (email: string, code: string) => {
     try {
-      return await mapStatuses(
-        () => post<unknown>('/api/v1/verify-code/validate', { email, code }),
-        {
-          403: 'Código de verificação inválido',
-        },
-      );
+      return await post<unknown>('/api/v1/verify-code/validate', { email, code });
     } catch (failure) {
-      const isMapped =
-        failure instanceof Error && failure.message === 'Código de verificação inválido';
-      throw isMapped ? failure : new Error('Erro ao validar código');
+      const mapped = mappedFailure(failure, { 403: 'Código de verificação inválido' });
+      if (mapped || isTooManyAttempts(failure)) throw mapped ?? failure;
+      throw isApiFailure(failure)
+        ? failure.withMessage('Erro ao validar código')
+        : new Error('Erro ao validar código');
     }
   },
 };

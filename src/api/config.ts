@@ -15,3 +15,6 @@ export function joinUrl(base: string, path: string): string {
 }
 
 export const apiBaseUrl = joinUrl(configuredBaseUrl(), '');
+
+/** How long any request waits for its answer before it counts as sent without one. */
+export const REQUEST_TIMEOUT_MS = 20_000;

@@ -1,15 +1,5 @@
-import { AxiosError } from 'axios';
-
 import { MESSAGES } from '@/constants/messages';
-
-/** The status of a failure that still carries the server's answer; none for the others. */
-export function answeredStatus(failure: unknown): number | undefined {
-  return failure instanceof AxiosError ? failure.response?.status : undefined;
-}
-
-export function answeredBody(failure: unknown): unknown {
-  return failure instanceof AxiosError ? failure.response?.data : undefined;
-}
+import { ApiFailure, isApiFailure } from './ApiFailure';
 
 /** The non-empty `message` text of an answer body, or the empty text. */
 export function bodyMessage(body: unknown): string {
@@ -24,6 +14,24 @@ export function errorMessage(failure: unknown): string {
   return MESSAGES.unexpected;
 }
 
+/**
+ * The failure an operation raises when its table maps the answer's status; none otherwise. A
+ * failure without an answer, or one whose global alert was announced, never matches.
+ */
+export function mappedFailure(
+  failure: unknown,
+  messages: Readonly<Record<number, string>>,
+): ApiFailure | undefined {
+  if (!isApiFailure(failure) || failure.status === undefined || failure.isAnnounced) return;
+  const message = messages[failure.status];
+  return message ? failure.withMessage(message) : undefined;
+}
+
+/** A 429 tells the user to wait, whatever the operation. */
+export function isTooManyAttempts(failure: unknown): failure is ApiFailure {
+  return isApiFailure(failure) && failure.status === 429;
+}
+
 /** Runs a request; a failure whose status the table maps becomes that message, others go on. */
 export async function mapStatuses<T>(
   request: () => Promise<T>,
@@ -32,13 +40,11 @@ export async function mapStatuses<T>(
   try {
     return await request();
   } catch (failure) {
-    const status = answeredStatus(failure);
-    const message = status === undefined ? undefined : messages[status];
-    throw message ? new Error(message) : failure;
+    throw mappedFailure(failure, messages) ?? failure;
   }
 }
 
-/** Like mapStatuses, but every unmapped failure completes with no result. */
+/** Like mapStatuses, but every unmapped failure completes with no result, a 429 excepted. */
 export async function mapStatusesOrNothing<T>(
   request: () => Promise<T>,
   messages: Readonly<Record<number, string>>,
@@ -46,9 +52,9 @@ export async function mapStatusesOrNothing<T>(
   try {
     return await request();
   } catch (failure) {
-    const status = answeredStatus(failure);
-    const message = status === undefined ? undefined : messages[status];
-    if (message) throw new Error(message);
+    const mapped = mappedFailure(failure, messages);
+    if (mapped) throw mapped;
+    if (isTooManyAttempts(failure)) throw failure;
     return undefined;
   }
 }

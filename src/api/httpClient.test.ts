@@ -1,17 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError } from 'axios';
 
 import { MESSAGES } from '@/constants/messages';
-import type { Handler } from '@/test/httpTestServer';
-import { withTestBackend } from '@/test/testBackend';
-import { ApiError } from './ApiError';
-import { showAlert } from './alert';
-import { httpClient, setSessionEndedListener } from './httpClient';
+import { startTestServer, type Handler, type TestServer } from '@/test/httpTestServer';
+import { ApiFailure } from './ApiFailure';
+import { onAlert } from './alertEvents';
+import { api } from './api';
+import { httpClient } from './httpClient';
+import { endSession, onSessionEnded } from './session';
 import { STORAGE_KEYS, clearStore, readEntry, writeEntry } from './sessionStore';
 
-jest.mock('./alert', () => ({ showAlert: jest.fn() }));
+const alerts: string[] = [];
+onAlert((title) => alerts.push(title));
 
 const USER = { id: 7, name: 'Ana Souza' };
+let server: TestServer;
+
 // Every test has tokens of its own, as real sessions do.
 let testNumber = 0;
 const tokens = () => ({
@@ -51,119 +54,150 @@ async function storeSession(refresh = tokens().oldRefresh) {
 }
 
 function countOf(path: string) {
-  return backend.server().requests.filter((request) => request.path === path).length;
+  return server.requests.filter((request) => request.path === path).length;
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
   try {
     await promise;
   } catch (failure) {
-    return failure;
+    expect(failure).toBeInstanceOf(ApiFailure);
+    return failure as ApiFailure;
   }
   throw new Error('expected the request to fail');
 }
 
-const backend = withTestBackend();
+beforeAll(async () => {
+  server = await startTestServer(renewingBackend());
+  httpClient.defaults.baseURL = server.url;
+});
+
+afterAll(() => server.close());
 
 beforeEach(async () => {
   testNumber += 1;
-  backend.answer(renewingBackend());
+  server.requests.length = 0;
+  server.setHandler(renewingBackend());
   await clearStore();
-  jest.mocked(showAlert).mockClear();
+  alerts.length = 0;
 });
 
 describe('request step', () => {
   it('sends no Authorization without a stored token', async () => {
-    backend.answer(() => ({ status: 200, body: {} }));
+    server.setHandler(() => ({ status: 200, body: {} }));
     await httpClient.get('/api/v1/categories/actives');
-    expect(backend.server().requests[0].headers.authorization).toBeUndefined();
+    expect(server.requests[0].headers.authorization).toBeUndefined();
   });
 
   it('sends the stored token, read again for every request', async () => {
-    backend.answer(() => ({ status: 200, body: {} }));
+    server.setHandler(() => ({ status: 200, body: {} }));
     await writeEntry(STORAGE_KEYS.accessToken, 'first');
     await httpClient.get('/api/v1/categories/actives');
     await writeEntry(STORAGE_KEYS.accessToken, 'second');
     await httpClient.get('/api/v1/categories/actives');
-    expect(backend.server().requests.map((request) => request.headers.authorization)).toEqual([
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
       'Bearer first',
       'Bearer second',
     ]);
   });
 
   it('keeps an Authorization the request brought itself', async () => {
-    backend.answer(() => ({ status: 200, body: {} }));
+    server.setHandler(() => ({ status: 200, body: {} }));
     await writeEntry(STORAGE_KEYS.accessToken, 'stored');
     await httpClient.get('/api/v1/users/me', { headers: { Authorization: 'Bearer own' } });
-    expect(backend.server().requests[0].headers.authorization).toBe('Bearer own');
+    expect(server.requests[0].headers.authorization).toBe('Bearer own');
   });
 });
 
 describe('failure step without renewal', () => {
   it.each([
-    ['/api/v1/users', 401, { message: 'x' }, ApiError, 'Ops, faça login novamente'],
-    [
-      '/api/v1/service-requests',
-      403,
-      { message: 'x' },
-      ApiError,
-      'Sem permissão para acessar esse recurso',
-    ],
+    ['/api/v1/users', 401, { message: 'x' }, 'session-ended', 'Ops, faça login novamente'],
+    ['/api/v1/service-requests', 403, {}, 'forbidden', 'Sem permissão para acessar esse recurso'],
     [
       '/api/v1/service-requests',
       500,
       { message: 'falhou' },
-      ApiError,
+      'server',
       'Ops, tente novamente mais tarde',
     ],
   ])(
-    '%s answered %i shows the alert and fails with ApiError',
+    '%s answered %i shows its alert once and fails with kind %s',
     async (path, status, body, kind, title) => {
-      backend.answer(() => ({ status, body }));
+      server.setHandler(() => ({ status, body }));
       const failure = await failureOf(httpClient.get(path));
-      expect(failure).toBeInstanceOf(kind);
-      expect((failure as Error).message).toBe(title);
-      expect(showAlert).toHaveBeenCalledWith(title);
+      expect(failure).toMatchObject({ kind, status, message: title });
+      expect(alerts).toEqual([title]);
     },
   );
 
   it.each([
-    ['/api/v1/auth/login', 401, { message: 'senha errada' }],
-    ['/api/v1/verify-code/validate', 401, { message: 'x' }],
-    ['/api/v1/verify-code/send', 403, { message: 'em uso' }],
-    ['/api/v1/verify-code/validate', 403, {}],
-    ['/api/v1/service-requests', 500, {}],
-    ['/api/v1/service-requests', 500, { message: '' }],
-    ['/api/v1/sign-up/provider', 409, { message: 'duplicado' }],
-    ['/api/v1/service-requests/9', 404, { message: 'não achou' }],
+    ['/api/v1/auth/login', 401, { message: 'senha errada' }, 'rejected'],
+    ['/api/v1/verify-code/validate', 401, { message: 'x' }, 'rejected'],
+    ['/api/v1/verify-code/send', 403, { message: 'em uso' }, 'forbidden'],
+    ['/api/v1/service-requests', 500, {}, 'server'],
+    ['/api/v1/service-requests', 502, { message: '' }, 'server'],
+    ['/api/v1/sign-up/provider', 409, { message: 'duplicado' }, 'rejected'],
+    ['/api/v1/service-requests/9', 404, { message: 'não achou' }, 'not-found'],
   ])(
     '%s answered %i passes on with its status and body, in Portuguese',
-    async (path, status, body) => {
-      backend.answer(() => ({ status, body }));
+    async (path, status, body, kind) => {
+      server.setHandler(() => ({ status, body }));
       const failure = await failureOf(httpClient.post(path, {}));
-      expect(failure).toBeInstanceOf(AxiosError);
-      expect((failure as AxiosError).response?.status).toBe(status);
-      expect((failure as AxiosError).response?.data).toEqual(body);
-      expect((failure as Error).message).toBe(MESSAGES.unexpected);
-      expect(showAlert).not.toHaveBeenCalled();
+      expect(failure).toMatchObject({ kind, status, body, message: MESSAGES.unexpected });
+      expect(alerts).toEqual([]);
     },
   );
 
+  it.each([
+    [{ message: 'Aguarde 15 minutos.' }, 'Aguarde 15 minutos.'],
+    [{}, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.'],
+  ])('a 429 answered %j reads %s, on every operation', async (body, message) => {
+    server.setHandler(() => ({ status: 429, body }));
+    const outcomes = await Promise.all(
+      [
+        api.auth.login({ email: 'a@b.co', password: 'x', provider: true, remember_me: true }),
+        api.account.forgotPassword('a@b.co'),
+        api.account.validateVerifyCode('a@b.co', '1234'),
+        api.serviceRequest.getAll({ status: 'REQUEST' }),
+      ].map(failureOf),
+    );
+    for (const failure of outcomes) expect(failure).toMatchObject({ kind: 'rejected', message });
+  });
+
   it('passes a failure without an answer on, with the no-connection message', async () => {
-    backend.answer(() => 'drop');
+    server.setHandler(() => 'drop');
     await storeSession();
     const failure = await failureOf(httpClient.get('/api/v1/service-requests'));
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response).toBeUndefined();
-    expect((failure as Error).message).toBe(MESSAGES.noConnection);
+    expect(failure).toMatchObject({
+      kind: 'offline',
+      status: undefined,
+      message: MESSAGES.noConnection,
+    });
     expect(countOf('/api/v1/auth/refresh')).toBe(0);
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+  });
+
+  it('gives up on a stalled answer after its time-out, with the no-connection message', async () => {
+    const never = new Promise<never>(() => undefined);
+    server.setHandler(() => never);
+    const timeout = httpClient.defaults.timeout;
+    httpClient.defaults.timeout = 150;
+    try {
+      const failure = await failureOf(httpClient.get('/api/v1/service-requests'));
+      expect(failure).toMatchObject({ kind: 'timeout', message: MESSAGES.noConnection });
+    } finally {
+      httpClient.defaults.timeout = timeout;
+    }
+  });
+
+  it('waits 20 seconds by default', () => {
+    expect(httpClient.defaults.timeout).toBe(20_000);
   });
 
   it('treats a success whose body is not JSON as a failure', async () => {
-    backend.answer(() => ({ status: 200, raw: '<html>proxy</html>' }));
+    server.setHandler(() => ({ status: 200, raw: '<html>proxy</html>' }));
     const failure = await failureOf(httpClient.get('/api/v1/service-requests'));
-    expect((failure as Error).message).toBe(MESSAGES.unexpected);
+    expect(failure).toMatchObject({ kind: 'bad-answer', message: MESSAGES.unexpected });
   });
 });
 
@@ -173,24 +207,23 @@ describe('session renewal', () => {
     const { data } = await httpClient.post('/api/v1/service-offers', { value: 150.5 });
 
     expect(data).toEqual({ echo: { value: 150.5 } });
-    const refresh = backend
-      .server()
-      .requests.find((request) => request.path === '/api/v1/auth/refresh');
+    const refresh = server.requests.find((request) => request.path === '/api/v1/auth/refresh');
     const { oldAccess, oldRefresh, freshAccess, freshRefresh } = tokens();
     expect(refresh?.body).toEqual({ refresh_token: oldRefresh });
     expect(refresh?.headers.authorization).toBe(`Bearer ${oldAccess}`);
-    const me = backend.server().requests.find((request) => request.path === '/api/v1/users/me');
+    const me = server.requests.find((request) => request.path === '/api/v1/users/me');
     expect(me?.headers.authorization).toBe(`Bearer ${freshAccess}`);
     expect(await readEntry(STORAGE_KEYS.accessToken)).toBe(freshAccess);
     expect(await readEntry(STORAGE_KEYS.refreshToken)).toBe(freshRefresh);
     expect(JSON.parse((await readEntry(STORAGE_KEYS.user)) ?? '')).toEqual(USER);
   });
 
-  it('renews an alert-exempt path too when a refresh token is stored', async () => {
+  it('leaves a 401 on the login to the login: wrong credentials are no expired session', async () => {
     await storeSession();
-    await httpClient.post('/api/v1/auth/login', { email: 'a@b.co' });
-    expect(countOf('/api/v1/auth/refresh')).toBe(1);
-    expect(countOf('/api/v1/auth/login')).toBe(2);
+    server.setHandler(() => ({ status: 401, body: {} }));
+    await failureOf(httpClient.post('/api/v1/auth/login', { email: 'a@b.co' }));
+    expect(countOf('/api/v1/auth/refresh')).toBe(0);
+    expect(alerts).toEqual([]);
   });
 
   it.each([3, 50])('joins %i simultaneous 401s into one renewal', async (count) => {
@@ -206,13 +239,11 @@ describe('session renewal', () => {
     expect(answers.map((answer) => answer.data.echo.index)).toEqual(
       Array.from({ length: count }, (_, index) => index),
     );
-    const replays = backend
-      .server()
-      .requests.filter(
-        (request) =>
-          request.path === '/api/v1/service-offers' &&
-          request.headers.authorization === `Bearer ${tokens().freshAccess}`,
-      );
+    const replays = server.requests.filter(
+      (request) =>
+        request.path === '/api/v1/service-offers' &&
+        request.headers.authorization === `Bearer ${tokens().freshAccess}`,
+    );
     expect(
       replays.map((request) => (request.body as { index: number }).index).sort((a, b) => a - b),
     ).toEqual(Array.from({ length: count }, (_, index) => index));
@@ -220,53 +251,137 @@ describe('session renewal', () => {
 
   it('passes a replay refused again on, without a second renewal or alert', async () => {
     await storeSession();
-    backend.answer(
+    server.setHandler(
       renewingBackend({
         '/api/v1/service-offers': () => ({ status: 401, body: { message: 'não' } }),
       }),
     );
     const failure = await failureOf(httpClient.post('/api/v1/service-offers', {}));
 
-    expect((failure as AxiosError).response?.status).toBe(401);
+    expect(failure).toMatchObject({ status: 401, message: MESSAGES.unexpected });
     expect(countOf('/api/v1/auth/refresh')).toBe(1);
     expect(countOf('/api/v1/service-offers')).toBe(2);
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
   });
 
-  it('a refused renewal alerts, clears the store once, ends the session and fails every waiter', async () => {
-    await storeSession('revoked-refresh');
-    await writeEntry(STORAGE_KEYS.user, JSON.stringify(USER));
-    const sessionEnded = jest.fn();
-    setSessionEndedListener(sessionEnded);
-    const clear = jest.spyOn(AsyncStorage, 'clear');
-    clear.mockClear();
+  it.each([400, 401, 403, 404])(
+    'a refresh refused with %i alerts once, clears the store once and fails every waiter',
+    async (status) => {
+      await storeSession();
+      await writeEntry(STORAGE_KEYS.user, JSON.stringify(USER));
+      server.setHandler(
+        renewingBackend({ '/api/v1/auth/refresh': () => ({ status, body: { message: 'não' } }) }),
+      );
+      const ended = jest.fn();
+      const stopHearing = onSessionEnded(ended);
+      const clearsBefore = jest.mocked(AsyncStorage.clear).mock.calls.length;
 
-    const failures = await Promise.all(
-      [1, 2, 3].map((index) => failureOf(httpClient.post('/api/v1/service-offers', { index }))),
-    );
+      const failures = await Promise.all(
+        [1, 2, 3].map((index) => failureOf(httpClient.post('/api/v1/service-offers', { index }))),
+      );
 
-    for (const failure of failures) {
-      expect(failure).toBeInstanceOf(ApiError);
-      expect((failure as Error).message).toBe('Ops, faça login novamente');
-    }
-    expect(countOf('/api/v1/auth/refresh')).toBe(1);
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith('Ops, faça login novamente');
-    expect(clear).toHaveBeenCalledTimes(1);
-    expect(sessionEnded).toHaveBeenCalledTimes(1);
-    expect(await readEntry(STORAGE_KEYS.accessToken)).toBeNull();
-    expect(await readEntry(STORAGE_KEYS.refreshToken)).toBeNull();
-    expect(await readEntry(STORAGE_KEYS.user)).toBeNull();
-    setSessionEndedListener(null);
-    clear.mockRestore();
-  });
+      for (const failure of failures) {
+        expect(failure).toMatchObject({
+          kind: 'session-ended',
+          message: 'Ops, faça login novamente',
+        });
+      }
+      expect(countOf('/api/v1/auth/refresh')).toBe(1);
+      expect(alerts).toEqual(['Ops, faça login novamente']);
+      expect(jest.mocked(AsyncStorage.clear).mock.calls.length - clearsBefore).toBe(1);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(ended).toHaveBeenCalledWith('refused');
+      for (const key of Object.values(STORAGE_KEYS)) expect(await readEntry(key)).toBeNull();
+      stopHearing();
+    },
+  );
 
-  it('stores nothing when the user request of the renewal fails', async () => {
+  it.each([
+    ['no answer', 'drop' as const, 'offline', MESSAGES.noConnection],
+    ['a 503', { status: 503, body: {} }, 'server', MESSAGES.unexpected],
+  ])(
+    'a refresh met by %s keeps the session, and the next 401 renews again',
+    async (_, reply, kind, message) => {
+      await storeSession();
+      await writeEntry(STORAGE_KEYS.user, JSON.stringify(USER));
+      server.setHandler(renewingBackend({ '/api/v1/auth/refresh': () => reply }));
+      const ended = jest.fn();
+      const stopHearing = onSessionEnded(ended);
+
+      const failures = await Promise.all(
+        [1, 2].map((index) => failureOf(httpClient.post('/api/v1/service-offers', { index }))),
+      );
+      for (const failure of failures) expect(failure).toMatchObject({ kind, message });
+      expect(ended).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
+      expect(await readEntry(STORAGE_KEYS.accessToken)).toBe(tokens().oldAccess);
+      expect(await readEntry(STORAGE_KEYS.refreshToken)).toBe(tokens().oldRefresh);
+      expect(JSON.parse((await readEntry(STORAGE_KEYS.user)) ?? '')).toEqual(USER);
+
+      server.setHandler(renewingBackend());
+      const { data } = await httpClient.post('/api/v1/service-offers', { index: 3 });
+      expect(data).toEqual({ echo: { index: 3 } });
+      stopHearing();
+    },
+  );
+
+  it('stores the new tokens and replays when the user request of the renewal gets no answer', async () => {
     await storeSession();
-    backend.answer(renewingBackend({ '/api/v1/users/me': () => ({ status: 500, body: {} }) }));
-    const failure = await failureOf(httpClient.get('/api/v1/service-requests'));
+    await writeEntry(STORAGE_KEYS.user, JSON.stringify(USER));
+    server.setHandler(renewingBackend({ '/api/v1/users/me': () => 'drop' }));
+    const { data } = await httpClient.post('/api/v1/service-offers', { index: 1 });
 
-    expect((failure as AxiosError).response?.status).toBe(500);
+    expect(data).toEqual({ echo: { index: 1 } });
+    expect(await readEntry(STORAGE_KEYS.accessToken)).toBe(tokens().freshAccess);
+    expect(await readEntry(STORAGE_KEYS.refreshToken)).toBe(tokens().freshRefresh);
+    expect(JSON.parse((await readEntry(STORAGE_KEYS.user)) ?? '')).toEqual(USER);
+  });
+
+  it('ends the session with its alert on a 401 when no refresh token is stored', async () => {
+    await writeEntry(STORAGE_KEYS.accessToken, tokens().oldAccess);
+    const failure = await failureOf(httpClient.get('/api/v1/service-requests'));
+    expect(failure).toMatchObject({ kind: 'session-ended' });
+    expect(alerts).toEqual(['Ops, faça login novamente']);
     expect(await readEntry(STORAGE_KEYS.accessToken)).toBeNull();
   });
+});
+
+describe('logout', () => {
+  it('tells the backend once with the bearer and the refresh token, then clears the store', async () => {
+    await storeSession();
+    server.setHandler(() => ({ status: 204 }));
+    await endSession('logout');
+    const logouts = server.requests.filter((request) => request.path === '/api/v1/auth/logout');
+    expect(logouts).toHaveLength(1);
+    expect(logouts[0]).toMatchObject({
+      method: 'POST',
+      body: { refresh_token: tokens().oldRefresh },
+      headers: { authorization: `Bearer ${tokens().oldAccess}` },
+    });
+    expect(await readEntry(STORAGE_KEYS.accessToken)).toBeNull();
+  });
+
+  it.each([
+    ['refused', () => ({ status: 401, body: {} })],
+    ['without an answer', () => 'drop' as const],
+  ])(
+    'signs out all the same when the backend is %s, with no alert nor renewal',
+    async (_, reply) => {
+      await storeSession();
+      server.setHandler(reply);
+      await endSession('logout');
+      expect(countOf('/api/v1/auth/refresh')).toBe(0);
+      expect(alerts).toEqual([]);
+      expect(await readEntry(STORAGE_KEYS.refreshToken)).toBeNull();
+    },
+  );
+
+  it('waits at most 3 seconds for a stalled backend', async () => {
+    await storeSession();
+    server.setHandler(() => new Promise<never>(() => undefined));
+    const startedAt = Date.now();
+    await endSession('logout');
+    expect(Date.now() - startedAt).toBeLessThan(4_000);
+    expect(await readEntry(STORAGE_KEYS.accessToken)).toBeNull();
+  }, 8_000);
 });

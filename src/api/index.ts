@@ -1,8 +1,15 @@
 export { api } from './api';
-export { ApiError } from './ApiError';
-export { httpClient, renewSession, setSessionEndedListener } from './httpClient';
+export { ApiFailure, isApiFailure, type FailureKind } from './ApiFailure';
+export { onAlert } from './alertEvents';
+export { httpClient } from './httpClient';
 export { errorMessage } from './failures';
-export { STORAGE_KEYS, readEntry, writeEntry, clearStore } from './sessionStore';
+export {
+  endSession,
+  onSessionEnded,
+  restoreSession,
+  startSession,
+  type SessionEndReason,
+} from './session';
 export type {
   Id,
   User,
@@ -13,3 +20,4 @@ export type {
   RegistrationRecord,
   OfferRecord,
 } from './types';
+export { keep, readKept, type Kept } from './keptData';

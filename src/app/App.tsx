@@ -5,14 +5,18 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { onAlert } from '@/api';
 import { firstScreenFontFiles, fontFiles } from '@/components';
 import { AppContextProvider } from './AppContextProvider';
+import { showAlert } from './alert';
 import { Routes } from './Routes';
 import { toastConfig } from './toastConfig';
 import { useAppearanceRule } from './useAppearanceRule';
 
 function AppContent() {
   useAppearanceRule();
+  // The data layer announces its global alerts; the shell is what shows them.
+  useEffect(() => onAlert(showAlert), []);
   return (
     <AppContextProvider>
       <Routes />

@@ -1,14 +1,18 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { STORAGE_KEYS, clearStore, writeEntry } from '@/api';
+import { httpClient } from '@/api';
+import { STORAGE_KEYS, clearStore, writeEntry } from '@/api/sessionStore';
 import { SCREENS } from '@/navigation/screens';
-import { withTestBackend } from '@/test/testBackend';
-import { stackNames } from '@/test/navigation';
+import { startTestServer, type TestServer } from '@/test/httpTestServer';
 import { act, renderApp, screen, setColorScheme, testUser, waitFor } from '@/test/render';
-import { goBack, isReadyRef, navigationRef, push } from '@/navigation/navigationService';
+import { goBack, isReadyRef, navigationRef, popTo, push } from '@/navigation/navigationService';
 
 type State = NavigationState | PartialState<NavigationState>;
+
+function stackRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
 
 function selectedTabOf(state: State | undefined): string | undefined {
   return state?.routes[state.index ?? 0]?.name;
@@ -34,41 +38,54 @@ async function storeSession() {
   await writeEntry(STORAGE_KEYS.accessToken, 'stored-access');
 }
 
-withTestBackend((request) => {
-  if (request.path === '/api/v1/auth/login') {
-    return { status: 200, body: { accessToken: 'new-access', refreshToken: 'new-refresh' } };
-  }
-  if (request.path === '/api/v1/users/me') return { status: 200, body: testUser };
-  // The signed-in tabs load their lists as soon as they are shown.
-  if (request.path === '/api/v1/service-requests') return { status: 200, body: { data: [] } };
-  return { status: 404, body: {} };
+// The signed-in tabs load as soon as they are shown; a test ends once those loads have landed.
+async function homeLoaded() {
+  await screen.findByText('Nenhum novo pedido disponível');
+}
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer((request) => {
+    if (request.path === '/api/v1/auth/login') {
+      return { status: 200, body: { accessToken: 'new-access', refreshToken: 'new-refresh' } };
+    }
+    if (request.path === '/api/v1/users/me') return { status: 200, body: testUser };
+    // The signed-in tabs load their lists as soon as they are shown.
+    if (request.path === '/api/v1/service-requests') return { status: 200, body: { data: [] } };
+    return { status: 404, body: {} };
+  });
+  httpClient.defaults.baseURL = server.url;
 });
+
+afterAll(() => server.close());
 
 beforeEach(() => clearStore());
 
 describe('without a stored session', () => {
   it('shows the welcome screen alone, and going back reveals nothing', async () => {
     renderApp();
-    await waitFor(() => expect(stackNames()).toEqual([SCREENS.WELCOME]));
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.WELCOME]));
 
     act(() => goBack());
-    expect(stackNames()).toEqual([SCREENS.WELCOME]);
+    expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
   });
 
   it('starts over at HOME after a login, with nothing behind it', async () => {
     const app = renderApp();
-    await waitFor(() => expect(stackNames()).toEqual([SCREENS.WELCOME]));
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.WELCOME]));
     act(() => push(SCREENS.LOGIN));
-    expect(stackNames()).toEqual([SCREENS.WELCOME, SCREENS.LOGIN]);
+    expect(stackRoutes()).toEqual([SCREENS.WELCOME, SCREENS.LOGIN]);
 
     await act(() =>
       app.auth().handleEmailLogin({ email: 'ana@example.com', password: 'x', remember_me: true }),
     );
 
-    await waitFor(() => expect(stackNames()).toEqual([SCREENS.HOME]));
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.TABS]));
+    await homeLoaded();
     expect(topTab()).toBe(SCREENS.HOME);
     act(() => goBack());
-    expect(stackNames()).toEqual([SCREENS.HOME]);
+    expect(stackRoutes()).toEqual([SCREENS.TABS]);
   });
 });
 
@@ -77,54 +94,64 @@ describe('with a stored session', () => {
     await storeSession();
     const seen = new Set<string>();
     const unsubscribe = navigationRef.addListener('state', () => {
-      stackNames().forEach((name) => seen.add(name));
+      stackRoutes().forEach((name) => seen.add(name));
     });
 
     renderApp();
-    expect(stackNames()).toEqual([SCREENS.LOADING]);
+    expect(stackRoutes()).toEqual([SCREENS.LOADING]);
     expect(screen.getByText('Carregando...')).toBeTruthy();
-    await waitFor(() => expect(stackNames()).toEqual([SCREENS.HOME]));
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.TABS]));
+    await homeLoaded();
     unsubscribe();
 
     expect(seen.has(SCREENS.WELCOME)).toBe(false);
     expect(topTab()).toBe(SCREENS.HOME);
   });
 
-  it('opens the tab asked for by { screen } on a pushed tab screen', async () => {
+  it('goes back to the one tab screen on the tab asked for, without another copy', async () => {
     await storeSession();
     renderApp();
-    await waitFor(() => expect(stackNames()).toEqual([SCREENS.HOME]));
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.TABS]));
+    await homeLoaded();
 
-    act(() => push(SCREENS.HOME, { screen: SCREENS.SERVICES }));
-
-    expect(stackNames()).toEqual([SCREENS.HOME, SCREENS.HOME]);
+    act(() => popTo(SCREENS.TABS, { screen: SCREENS.SERVICES }));
     await waitFor(() => expect(topTab()).toBe(SCREENS.SERVICES));
-    act(() => goBack());
-    expect(topTab()).toBe(SCREENS.HOME);
+    expect(stackRoutes()).toEqual([SCREENS.TABS]);
+    await screen.findByText('Escolha um resultado para detalhar');
+
+    act(() => {
+      push(SCREENS.ORDER_DETAIL, { id: 1 });
+      push(SCREENS.SERVICE_OFFER, { id: 1 });
+      push(SCREENS.SERVICE_OFFER_SEND);
+    });
+    act(() => popTo(SCREENS.TABS, { screen: SCREENS.HOME }));
+    await waitFor(() => expect(topTab()).toBe(SCREENS.HOME));
+    expect(stackRoutes()).toEqual([SCREENS.TABS]);
   });
 
   it('leaves the welcome screen alone after a logout from several screens deep', async () => {
     await storeSession();
     const app = renderApp();
-    await waitFor(() => expect(stackNames()).toEqual([SCREENS.HOME]));
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.TABS]));
+    await homeLoaded();
     act(() => {
       push(SCREENS.ORDER_DETAIL, { id: 1 });
       push(SCREENS.SERVICE_OFFER, { id: 1 });
-      push(SCREENS.HOME, { screen: SCREENS.PROFILE });
+      push(SCREENS.TABS, { screen: SCREENS.PROFILE });
     });
-    expect(stackNames()).toHaveLength(4);
+    expect(stackRoutes()).toHaveLength(4);
 
     await act(() => app.auth().handleLogout());
 
-    expect(stackNames()).toEqual([SCREENS.WELCOME]);
+    expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
     act(() => goBack());
-    expect(stackNames()).toEqual([SCREENS.WELCOME]);
+    expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
   });
 });
 
 it('swaps the theme at once when the appearance changes', async () => {
   renderApp();
-  await waitFor(() => expect(stackNames()).toEqual([SCREENS.WELCOME]));
+  await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.WELCOME]));
   expect(viewsDrawnOn('#101214')).toBe(0);
 
   setColorScheme('dark');

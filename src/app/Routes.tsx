@@ -55,7 +55,7 @@ export function Routes() {
           <Stack.Screen name={SCREENS.LOADING} component={LoadingScreen} />
         ) : authenticated ? (
           <Stack.Group>
-            <Stack.Screen name={SCREENS.HOME} component={Tabs} />
+            <Stack.Screen name={SCREENS.TABS} component={Tabs} />
             <Stack.Screen name={SCREENS.SERVICES} component={MyServicesScreen} />
             <Stack.Screen name={SCREENS.ADD_INFO} component={AddInfo} />
             <Stack.Screen name={SCREENS.ORDERS} component={OrdersScreen} />

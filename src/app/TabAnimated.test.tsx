@@ -35,7 +35,7 @@ function selectedTabs() {
 }
 
 it('opens on "Início" without a screen parameter', async () => {
-  renderWithProviders(TabAnimated, { routeName: SCREENS.HOME });
+  renderWithProviders(TabAnimated, { routeName: SCREENS.TABS });
 
   expect(await screen.findAllByRole('tab')).toHaveLength(4);
   expect(selectedTabs()).toEqual([SCREENS.HOME]);
@@ -43,7 +43,7 @@ it('opens on "Início" without a screen parameter', async () => {
 
 it('opens on the tab named by { screen }', async () => {
   renderWithProviders(TabAnimated, {
-    routeName: SCREENS.HOME,
+    routeName: SCREENS.TABS,
     params: { screen: SCREENS.SERVICES },
   });
 
@@ -52,7 +52,7 @@ it('opens on the tab named by { screen }', async () => {
 });
 
 it('floats the bar and follows the appearance at once', async () => {
-  renderWithProviders(TabAnimated, { routeName: SCREENS.HOME });
+  renderWithProviders(TabAnimated, { routeName: SCREENS.TABS });
   await screen.findAllByRole('tab');
 
   expect(barStyle()).toMatchObject({

@@ -35,9 +35,9 @@ const TABS: readonly TabRecord[] = [
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** The `HOME` route: four tabs under a floating bar; `{ screen }` picks the tab it opens on. */
+/** The `TABS` route: four tabs under a floating bar; `{ screen }` picks the tab it opens on. */
 export function TabAnimated() {
-  const route = useRoute<RouteProp<RootStackParamList, typeof SCREENS.HOME>>();
+  const route = useRoute<RouteProp<RootStackParamList, typeof SCREENS.TABS>>();
   const { colors } = useAppTheme();
 
   return (

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { STORAGE_KEYS, clearStore, readEntry, writeEntry } from '@/api';
-import { type Handler } from '@/test/httpTestServer';
-import { withTestBackend } from '@/test/testBackend';
+import { httpClient } from '@/api';
+import { STORAGE_KEYS, clearStore, readEntry, writeEntry } from '@/api/sessionStore';
+import { startTestServer, type Handler, type TestServer } from '@/test/httpTestServer';
 import { useAuth } from './useAuth';
 
-jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
-
 const USER = { id: 7, name: 'Ana Souza', email: 'ana@lidora.dev' };
+let server: TestServer;
+
 const loginBackend: Handler = (request) => {
   if (request.path === '/api/v1/auth/login') {
     const body = request.body as { password: string };
@@ -25,9 +25,16 @@ const loginBackend: Handler = (request) => {
   return { status: 404, body: {} };
 };
 
-const backend = withTestBackend(loginBackend);
+beforeAll(async () => {
+  server = await startTestServer(loginBackend);
+  httpClient.defaults.baseURL = server.url;
+});
+
+afterAll(() => server.close());
 
 beforeEach(async () => {
+  server.requests.length = 0;
+  server.setHandler(loginBackend);
   await clearStore();
 });
 
@@ -43,7 +50,7 @@ describe('restore at start', () => {
     await writeEntry(STORAGE_KEYS.accessToken, 'stored');
     const { result } = await renderRestored();
     expect(result.current).toMatchObject({ authenticated: true, user: USER });
-    expect(backend.server().requests).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('drops a stored user without its token and ends loading', async () => {
@@ -99,13 +106,13 @@ describe('login and logout', () => {
       }),
     );
 
-    expect(backend.server().requests[0].body).toEqual({
+    expect(server.requests[0].body).toEqual({
       email: 'ana@lidora.dev',
       password: 'certa',
       provider: true,
       remember_me: true,
     });
-    expect(backend.server().requests[1].headers.authorization).toBe('Bearer acc-1');
+    expect(server.requests[1].headers.authorization).toBe('Bearer acc-1');
     expect(writes).toEqual([
       STORAGE_KEYS.authType,
       'lidoraprovider.accessToken',
@@ -119,10 +126,14 @@ describe('login and logout', () => {
 
   it.each([
     ['a refused login', 'errada', 'Email ou senha incorretos'],
-    ['a failed user request', 'certa', 'Ops, faça login novamente'],
+    [
+      'a refused user request',
+      'certa',
+      'Não foi possível concluir a operação. Tente novamente mais tarde.',
+    ],
   ])('stores nothing after %s', async (_, password, message) => {
     if (password === 'certa') {
-      backend.answer((request) =>
+      server.setHandler((request) =>
         request.path === '/api/v1/users/me' ? { status: 401, body: {} } : loginBackend(request),
       );
     }

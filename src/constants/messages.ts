@@ -2,4 +2,5 @@
 export const MESSAGES = {
   noConnection: 'Sem conexão com o servidor. Verifique sua internet e tente novamente.',
   unexpected: 'Não foi possível concluir a operação. Tente novamente mais tarde.',
+  tooManyAttempts: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
 } as const;

@@ -16,7 +16,7 @@ export type RootStackParamList = {
   [SCREENS.COMPLETE_REGISTER]: { email: string };
   [SCREENS.FORGOT_PASSWORD]: undefined;
   [SCREENS.CANCEL]: undefined;
-  [SCREENS.HOME]: { screen?: TabName } | undefined;
+  [SCREENS.TABS]: { screen?: TabName } | undefined;
   [SCREENS.SERVICES]: undefined;
   [SCREENS.ADD_INFO]: undefined;
   [SCREENS.ORDERS]: undefined;

@@ -2,6 +2,8 @@ export const SCREENS = {
   BEFORE_LOGIN: 'BeforeLogin',
   LOGIN: 'Login',
   HOME: 'Início',
+  // The root route that holds the tabs; named apart from its first tab, "Início".
+  TABS: 'Principal',
   SEARCH: 'Buscar',
   ORDERS: 'Pedidos',
   ORDER_DETAIL: 'Detalhes do Serviço',

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { httpClient } from '@/api';
 import { startTestServer, type Handler, type Reply, type TestServer } from './httpTestServer';
 
@@ -16,9 +18,11 @@ export function withTestBackend(fallback: Reply | Handler = { status: 200, body:
     httpClient.defaults.baseURL = server.url;
   });
 
-  beforeEach(() => {
+  beforeEach(async () => {
     current().requests.length = 0;
     current().setHandler(fallbackHandler);
+    // What one test's screens kept on the device must not stand in for the next test's loads.
+    await AsyncStorage.clear();
   });
 
   afterAll(async () => {

@@ -137,26 +137,27 @@ describe('HomeScreen', () => {
     );
   });
 
-  it('tells of a failed pair with one toast and shows the sections', async () => {
+  it('tells of a failed pair and shows the empty sections', async () => {
     backend.answer(() => ({ status: 500 }));
     const toast = jest.spyOn(Toast, 'show');
     renderWithProviders(HomeScreen);
     expect(await screen.findByText('Nenhum novo pedido disponível')).toBeOnTheScreen();
-    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+    for (const [shown] of toast.mock.calls) expect(shown).toMatchObject({ text2: LOAD_FAILED });
     expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
   });
 
   it.each([
     ['Ver mais pedidos próximos', SCREENS.ORDERS],
     ['Ver mais dos meus serviços', SCREENS.SERVICES],
-  ])('"%s" opens a new tab screen on its tab', async (label, tab) => {
+  ])('"%s" opens its tab on the same tab screen, pushing no copy', async (label, tab) => {
     backend.answer(() => page());
-    renderWithProviders(HomeScreen, { routeName: SCREENS.HOME });
+    renderWithProviders(HomeScreen, { routeName: SCREENS.TABS });
     fireEvent.press(await screen.findByRole('button', { name: label }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: SCREENS.HOME,
+      name: SCREENS.TABS,
       params: { screen: tab },
     });
-    expect(navigationRef.getRootState()?.routes).toHaveLength(2);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 });

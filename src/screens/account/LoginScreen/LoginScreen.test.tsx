@@ -1,3 +1,4 @@
+import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { MESSAGES } from '@/constants';
 import type { Reply } from '@/test/httpTestServer';
@@ -45,8 +46,10 @@ describe('LoginScreen', () => {
       remember_me: true,
     });
 
+    // The route gate, not the screen, opens the signed-in screens: nothing is pushed here.
     login.resolve();
-    await waitFor(() => expect(currentRoute().name).toBe(SCREENS.HOME));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled());
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
   it.each([

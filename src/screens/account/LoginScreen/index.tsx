@@ -32,8 +32,8 @@ export function LoginScreen() {
 
   const signIn = handleSubmit(({ email, password }) =>
     run(async () => {
+      // The route gate opens the signed-in screens once the user is held.
       await handleEmailLogin({ email, password, remember_me: true });
-      push(SCREENS.HOME);
     }),
   );
 

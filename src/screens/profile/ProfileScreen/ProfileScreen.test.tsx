@@ -4,7 +4,7 @@ import { ProfileScreen } from '.';
 
 describe('ProfileScreen', () => {
   it('lists the four rows in order', () => {
-    renderWithProviders(ProfileScreen, { routeName: SCREENS.HOME });
+    renderWithProviders(ProfileScreen, { routeName: SCREENS.TABS });
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       'Minhas Informações',
       'Termos de Uso',

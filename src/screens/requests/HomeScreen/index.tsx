@@ -1,83 +1,77 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageResult, ServiceRequest } from '@/api';
-import { push } from '@/navigation/navigationService';
+import { popTo } from '@/navigation/navigationService';
 import { useAuthContext } from '@/auth';
 import { showErrorToast } from '@/components';
 import { SCREENS } from '@/navigation/screens';
+import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
 import { OrderSection } from '@/screens/requests/components/OrderSection';
-import { LOAD_FAILED_MESSAGE, fetchRequests } from '@/screens/requests/loadRequests';
-import {
-  openRequestsQuery,
-  ownRequestsQuery,
-  type RequestQuery,
-} from '@/screens/requests/requestQueries';
+import { StaleBanner } from '@/screens/requests/components/StaleBanner';
+import { fetchRequests, loadFailureMessage } from '@/screens/requests/loadRequests';
+import { openRequestsQuery, ownRequestsQuery } from '@/screens/requests/requestQueries';
+import { useLoad } from '@/screens/requests/useLoad';
 import { HomeHeader } from './HomeHeader';
 
-type Page = PageResult<ServiceRequest>;
-
 // The dashboard shows a short strip of each: the newest open requests, the latest changed own ones.
-const OPEN_PAGING = { per_page: 10, order_by: 'created_at' } as const;
+const OPEN_QUERY = openRequestsQuery({ per_page: 10, order_by: 'created_at' });
 const OWN_PAGING = { per_page: 10, order_by: 'updated_at' } as const;
+
+const showFailure = (failure: unknown) => showErrorToast(loadFailureMessage(failure));
 
 export function HomeScreen() {
   const { user } = useAuthContext();
-  const [openRequests, setOpenRequests] = useState<Page>();
-  const [ownRequests, setOwnRequests] = useState<Page>();
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-
   const providerId = user?.id;
   const ownQuery = useMemo(() => ownRequestsQuery(providerId, OWN_PAGING), [providerId]);
 
-  // Each answer is kept as it arrives; a failed one keeps its list, and one toast tells of both.
-  const loadBoth = useCallback(async () => {
-    const loadInto = async (query: RequestQuery | null, keep: (page: Page) => void) => {
-      const page = await fetchRequests(query);
-      if (page) keep(page);
-      return page !== null;
-    };
-    const [isOpenLoaded, isOwnLoaded] = await Promise.all([
-      loadInto(openRequestsQuery(OPEN_PAGING), setOpenRequests),
-      loadInto(ownQuery, setOwnRequests),
-    ]);
-    if (!isOpenLoaded || !isOwnLoaded) showErrorToast(LOAD_FAILED_MESSAGE);
-  }, [ownQuery]);
+  // Each list keeps its own answer: a failed one keeps its cards while the other is replaced.
+  const open = useLoad({
+    load: () => fetchRequests(OPEN_QUERY),
+    keptName: 'home:open',
+    onFailure: showFailure,
+  });
+  const own = useLoad({
+    load: () => fetchRequests(ownQuery),
+    keptName: `home:own:${providerId}`,
+    onFailure: showFailure,
+  });
 
-  useEffect(() => {
-    void loadBoth().finally(() => setIsLoading(false));
-  }, [loadBoth]);
-
-  const refresh = async () => {
-    setIsRefreshing(true);
-    await loadBoth();
-    setIsLoading(false);
-    setIsRefreshing(false);
-  };
+  const isLoading = open.isLoading || own.isLoading;
+  const staleSince = [open.staleSince, own.staleSince]
+    .filter((since) => since !== null)
+    .sort((a, b) => a.getTime() - b.getTime())[0];
+  const refresh = () => void Promise.all([open.refresh(), own.refresh()]);
 
   return (
     <View style={styles.screen}>
       <HomeHeader userName={user?.name} />
+      <StaleBanner since={staleSince ?? null} />
       <View style={styles.scrollArea}>
         <ScrollView
           showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={open.isRefreshing || own.isRefreshing}
+              onRefresh={refresh}
+            />
+          }
         >
-          {isLoading ? null : (
+          {isLoading ? (
+            <LoadingIndicator />
+          ) : (
             <>
               <OrderSection
                 title="Pedidos próximos a você"
-                items={openRequests?.data ?? []}
+                items={open.data?.data ?? []}
                 emptyMessage="Nenhum novo pedido disponível"
-                moreHandle={() => push(SCREENS.HOME, { screen: SCREENS.ORDERS })}
+                moreHandle={() => popTo(SCREENS.TABS, { screen: SCREENS.ORDERS })}
                 moreLabel="Ver mais pedidos próximos"
               />
               <OrderSection
                 title="Últimos pedidos realizados"
-                items={ownRequests?.data ?? []}
+                items={own.data?.data ?? []}
                 emptyMessage="Nenhum serviço realizado recentemente"
-                moreHandle={() => push(SCREENS.HOME, { screen: SCREENS.SERVICES })}
+                moreHandle={() => popTo(SCREENS.TABS, { screen: SCREENS.SERVICES })}
                 moreLabel="Ver mais dos meus serviços"
               />
               <View style={styles.gap} />

@@ -11,5 +11,7 @@ export function MyServicesScreen() {
     () => ownRequestsQuery(providerId, { per_page: 30, order_by: 'created_at' }),
     [providerId],
   );
-  return <RequestListScreen title="Meus serviços" query={query} />;
+  return (
+    <RequestListScreen title="Meus serviços" query={query} keptName={`services:${providerId}`} />
+  );
 }

@@ -15,7 +15,7 @@ const OFFER = anOffer();
 
 type Backend = {
   request?: ServiceRequest | (() => ServiceRequest);
-  offers?: unknown[];
+  offers?: unknown[] | Handler;
   start?: Handler;
   finish?: Handler;
 };
@@ -29,7 +29,11 @@ function serve({ request = aRequest(), offers = [], start, finish }: Backend) {
     if (recorded.path === DETAIL_PATH) {
       return { status: 200, body: typeof request === 'function' ? request() : request };
     }
-    if (recorded.path === OFFERS_PATH) return { status: 200, body: { data: offers } };
+    if (recorded.path === OFFERS_PATH) {
+      return typeof offers === 'function'
+        ? offers(recorded)
+        : { status: 200, body: { data: offers } };
+    }
     if (recorded.path === '/api/v1/service-requests/start' && start) return start(recorded);
     if (recorded.path === '/api/v1/service-requests/finish' && finish) return finish(recorded);
     return { status: 404 };
@@ -248,5 +252,47 @@ describe('OrderDetailScreen', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Voltar',
     ]);
+  });
+
+  describe('when the offer lookup fails', () => {
+    it.each([
+      ['no answer', 'drop' as const],
+      ['a server error', { status: 500, body: {} }],
+    ])('after %s: a toast and "Tentar novamente", never a new offer', async (_, reply) => {
+      const show = jest.spyOn(Toast, 'show');
+      let offersReply: Handler = () => reply;
+      await renderDetail({
+        request: aRequest({ status: 'REQUEST' }),
+        offers: (r) => offersReply(r),
+      });
+
+      expect(show).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: 'Erro', text2: 'Não foi possível carregar sua proposta' }),
+      );
+      expect(button('Tentar novamente')).toBeEnabled();
+      expect(screen.queryByRole('button', { name: 'Fazer uma proposta' })).toBeNull();
+
+      offersReply = () => ({ status: 200, body: { data: [OFFER] } });
+      await userEvent.press(button('Tentar novamente'));
+      expect(await screen.findByRole('button', { name: 'Ver proposta' })).toBeEnabled();
+      expect(sent(DETAIL_PATH)).toHaveLength(2);
+      expect(sent(OFFERS_PATH)).toHaveLength(2);
+    });
+  });
+
+  it('shows "Carregando" while the first load runs, with nothing kept', async () => {
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    backend.answer(async (recorded) => {
+      await answered;
+      return recorded.path === DETAIL_PATH
+        ? { status: 200, body: aRequest() }
+        : { status: 200, body: { data: [] } };
+    });
+    renderWithProviders(OrderDetailScreen, { routeName: SCREENS.ORDER_DETAIL, params: { id: 42 } });
+    expect(await screen.findByLabelText('Carregando')).toBeOnTheScreen();
+    release();
+    expect(await screen.findByText('Solicitante')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 });

@@ -4,29 +4,36 @@ import { push } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
 import { HeaderBack } from '@/components';
 import { SCREENS } from '@/navigation/screens';
+import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
+import { StaleBanner } from '@/screens/requests/components/StaleBanner';
 import { ActionButton } from './ActionButton';
 import { orderAction } from './orderAction';
 import { RequestContent } from './RequestContent';
 import { useOrderDetail } from './useOrderDetail';
 
 export function OrderDetailScreen({ route }: RootScreenProps<typeof SCREENS.ORDER_DETAIL>) {
-  const { request, offer, isBusy, start, finish } = useOrderDetail(route.params.id);
+  const { request, offer, isLoading, isBusy, staleSince, retry, start, finish } = useOrderDetail(
+    route.params.id,
+  );
 
   if (!request) {
     return (
       <View style={styles.screen}>
         <HeaderBack title={SCREENS.ORDER_DETAIL} />
+        {isLoading ? <LoadingIndicator /> : null}
       </View>
     );
   }
 
-  const action = orderAction(request.status, offer !== null);
+  const action = orderAction(request.status, offer);
   const runAction = () => {
     if (action.task === 'offer') {
       push(
         SCREENS.SERVICE_OFFER,
         offer ? { id: request.id, offerData: offer } : { id: request.id },
       );
+    } else if (action.task === 'retry') {
+      void retry();
     } else if (action.task === 'start') {
       void start();
     } else if (action.task === 'finish') {
@@ -37,6 +44,7 @@ export function OrderDetailScreen({ route }: RootScreenProps<typeof SCREENS.ORDE
   return (
     <View style={styles.screen}>
       <HeaderBack title={SCREENS.ORDER_DETAIL} />
+      <StaleBanner since={staleSince} />
       <RequestContent request={request} />
       <ActionButton
         label={isBusy ? 'Aguarde...' : action.label}

@@ -1,14 +1,18 @@
 import { SERVICE_STATUS, statusLabel } from '@/constants';
 
-export type OrderTask = 'offer' | 'start' | 'finish';
+export type OrderTask = 'offer' | 'retry' | 'start' | 'finish';
 
 /** What the detail's button reads and runs; no task means the button is disabled. */
 export type OrderAction = { label: string; task: OrderTask | null };
 
-export function orderAction(status: string, hasOffer: boolean): OrderAction {
+/** `offer`: the offer found, none, or undefined when the lookup could not be read. */
+export function orderAction(status: string, offer: object | null | undefined): OrderAction {
   switch (status) {
     case SERVICE_STATUS.REQUEST:
-      return { label: hasOffer ? 'Ver proposta' : 'Fazer uma proposta', task: 'offer' };
+      // Offers that could not be read are looked up again, never offered anew: a second offer
+      // for the same request would be created.
+      if (offer === undefined) return { label: 'Tentar novamente', task: 'retry' };
+      return { label: offer ? 'Ver proposta' : 'Fazer uma proposta', task: 'offer' };
     case SERVICE_STATUS.PENDING:
       return { label: 'Iniciar serviço', task: 'start' };
     case SERVICE_STATUS.INPROGRESS:

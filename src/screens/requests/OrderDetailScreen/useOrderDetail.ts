@@ -1,21 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { api, errorMessage, type Id, type ServiceOffer, type ServiceRequest } from '@/api';
+import { api, isApiFailure, type Id, type ServiceOffer, type ServiceRequest } from '@/api';
 import { showErrorToast } from '@/components';
-import { MESSAGES } from '@/constants';
+import { loadFailureMessage } from '@/screens/requests/loadRequests';
+import { useLoad } from '@/screens/requests/useLoad';
 
 export const NOT_FOUND_MESSAGE = 'Não foi possível encontrar o serviço';
+export const OFFER_FAILED_MESSAGE = 'Não foi possível carregar sua proposta';
 export const START_FAILED_MESSAGE = 'Serviço não pôde ser iniciado no momento';
 export const FINISH_REFUSED_MESSAGE = 'Serviço so pode ser finalizado após 20 minutos do início';
 
-// The catalogue ends most failures without a result: both are a failed load here.
-async function fetchRequest(id: Id): Promise<ServiceRequest | null> {
-  try {
-    return (await api.serviceRequest.getById(id)) ?? null;
-  } catch {
-    return null;
-  }
-}
+/** The request, and the first offer listed for it: none, or undefined when it could not be read. */
+export type OrderDetail = { request: ServiceRequest; offer: ServiceOffer | null | undefined };
 
 // The first offer listed for the request, the one that starts earliest; undefined when unknown.
 async function fetchFirstOffer(requestId: Id): Promise<ServiceOffer | null | undefined> {
@@ -33,58 +29,57 @@ async function fetchFirstOffer(requestId: Id): Promise<ServiceOffer | null | und
   }
 }
 
-// The backend refuses an early finish; without any answer the honest message is the connection.
-const finishFailureMessage = (failure: unknown) =>
-  errorMessage(failure) === MESSAGES.noConnection ? MESSAGES.noConnection : FINISH_REFUSED_MESSAGE;
+async function fetchDetail(id: Id): Promise<OrderDetail> {
+  // The catalogue ends most failures without a result: that is a failed load here.
+  const request = await api.serviceRequest.getById(id);
+  if (!request) throw new Error(NOT_FOUND_MESSAGE);
+  const offer = await fetchFirstOffer(request.id);
+  if (offer === undefined) showErrorToast(OFFER_FAILED_MESSAGE);
+  return { request, offer };
+}
+
+// Without any answer the honest message is the connection's; a 429 says how long to wait.
+function actionFailureMessage(failure: unknown, refusal: string): string {
+  if (!isApiFailure(failure)) return refusal;
+  if (failure.kind === 'offline' || failure.kind === 'timeout') return failure.message;
+  return failure.status === 429 ? failure.message : refusal;
+}
 
 /**
- * The request of the detail screen, the offer found for it and the busy flag that guards its
- * loads, start and finish. A failed load keeps what is shown; a new record looks up its offer
- * outside the busy flag.
+ * The detail screen's request and offer, loaded together each time the screen comes into view,
+ * and the busy flag that guards its start, finish and retry. A failed load keeps what is shown.
  */
 export function useOrderDetail(id: Id) {
-  const [request, setRequest] = useState<ServiceRequest | null>(null);
-  const [offer, setOffer] = useState<ServiceOffer | null>(null);
-  const [isBusy, setIsBusy] = useState(true);
+  const detail = useLoad({
+    load: () => fetchDetail(id),
+    keptName: `detail:${id}`,
+    onFailure: (failure) => showErrorToast(loadFailureMessage(failure, NOT_FOUND_MESSAGE)),
+  });
+  const [isRunning, setIsRunning] = useState(false);
 
-  const keepLoaded = useCallback((found: ServiceRequest | null) => {
-    if (!found) {
-      showErrorToast(NOT_FOUND_MESSAGE);
-      return;
-    }
-    setRequest(found);
-    void fetchFirstOffer(found.id).then((first) => {
-      if (first !== undefined) setOffer(first);
-    });
-  }, []);
-
-  useEffect(() => {
-    void fetchRequest(id)
-      .then(keepLoaded)
-      .finally(() => setIsBusy(false));
-  }, [id, keepLoaded]);
-
-  const runAndReload = async (
-    task: (requestId: Id) => Promise<unknown>,
-    failureMessage: (failure: unknown) => string,
-  ) => {
-    if (!request) return;
-    setIsBusy(true);
+  const runAndReload = async (task: (requestId: Id) => Promise<unknown>, refusal: string) => {
+    const request = detail.data?.request;
+    if (!request || isRunning) return;
+    setIsRunning(true);
     try {
       await task(request.id);
-      keepLoaded(await fetchRequest(id));
+      await detail.refresh();
     } catch (failure) {
-      showErrorToast(failureMessage(failure));
+      showErrorToast(actionFailureMessage(failure, refusal));
     } finally {
-      setIsBusy(false);
+      setIsRunning(false);
     }
   };
 
   return {
-    request,
-    offer,
-    isBusy,
-    start: () => runAndReload(api.serviceRequest.startService, () => START_FAILED_MESSAGE),
-    finish: () => runAndReload(api.serviceRequest.finishService, finishFailureMessage),
+    request: detail.data?.request ?? null,
+    // An offer read from a load that failed since is not trusted: it may have changed.
+    offer: detail.error === undefined ? detail.data?.offer : undefined,
+    isLoading: detail.isLoading,
+    isBusy: detail.isLoading || detail.isRefreshing || isRunning,
+    staleSince: detail.staleSince,
+    retry: detail.refresh,
+    start: () => runAndReload(api.serviceRequest.startService, START_FAILED_MESSAGE),
+    finish: () => runAndReload(api.serviceRequest.finishService, FINISH_REFUSED_MESSAGE),
   };
 }

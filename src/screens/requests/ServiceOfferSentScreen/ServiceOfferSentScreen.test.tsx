@@ -4,14 +4,15 @@ import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { ServiceOfferSentScreen } from '.';
 
 describe('ServiceOfferSentScreen', () => {
-  it('says the proposal was sent and "Ok" opens a new home tab without parameters', () => {
+  it('says the proposal was sent and "Ok" goes back to the tab screen on its home tab', () => {
     renderWithProviders(ServiceOfferSentScreen, { routeName: SCREENS.SERVICE_OFFER_SEND });
     expect(screen.getByText('Sua proposta foi enviada ao cliente com sucesso!')).toBeOnTheScreen();
     expect(screen.getByText('Atenção')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    const route = navigationRef.getCurrentRoute();
-    expect(route).toMatchObject({ name: SCREENS.HOME });
-    expect(route).toEqual(expect.not.objectContaining({ params: expect.anything() }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: SCREENS.TABS,
+      params: { screen: SCREENS.HOME },
+    });
   });
 
   it('draws its texts light on the dark surface', () => {

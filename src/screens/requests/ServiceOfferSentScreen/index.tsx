@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { push } from '@/navigation/navigationService';
+import { popTo } from '@/navigation/navigationService';
 import { Icon } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { useAppTheme } from '@/theme';
@@ -33,7 +33,7 @@ export function ServiceOfferSentScreen() {
           do pedido.
         </Text>
       </View>
-      <OkButton action={() => push(SCREENS.HOME)} />
+      <OkButton action={() => popTo(SCREENS.TABS, { screen: SCREENS.HOME })} />
     </View>
   );
 }

@@ -2,12 +2,12 @@ import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { fireEvent, renderWithProviders, screen, within } from '@/test/render';
 import { aRequest } from '@/test/fixtures';
-import { OrderList } from './OrderList';
+import { OrderCard } from './OrderCard';
 import { OrderSection } from './OrderSection';
 
 describe('request cards', () => {
   it('shows a request, its date in the phone time zone, and opens its detail', () => {
-    renderWithProviders(<OrderList items={[aRequest({ id: 42 })]} />);
+    renderWithProviders(<OrderCard request={aRequest({ id: 42 })} />);
     const card = screen.getByRole('button', { name: 'Pedido Nº 42, Limpeza - Pinheiros' });
     expect(within(card).getByText('Limpeza - Pinheiros')).toBeOnTheScreen();
     // 01:00 UTC on 1 March is still the last day of February three hours behind.
@@ -30,17 +30,11 @@ describe('request cards', () => {
       User: undefined,
       created_at: 'ontem',
     });
-    renderWithProviders(<OrderList items={[partial]} />);
+    renderWithProviders(<OrderCard request={partial} />);
     const card = screen.getByRole('button', { name: 'Pedido Nº 9, Pinheiros' });
     expect(within(card).getByText('Pinheiros')).toBeOnTheScreen();
     expect(within(card).getByText('ARCHIVED - Nº 9')).toBeOnTheScreen();
     expect(within(card).queryByText(/Solicitado/)).toBeNull();
-  });
-
-  it('shows no card and no text for an empty list', () => {
-    renderWithProviders(<OrderList items={[]} />);
-    expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryByText(/./)).toBeNull();
   });
 
   it.each([

@@ -1,26 +1,48 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
 import { OrderCard } from './OrderCard';
 
-type OrderListProps = { items: ServiceRequest[] };
+type OrderListProps = {
+  items: ServiceRequest[];
+  header: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
+  onEndReached: () => void;
+  isLoadingMore: boolean;
+};
 
-/** The requests as a vertical stack of cards; the page's own scroll view scrolls it. */
-export function OrderList({ items }: OrderListProps) {
+/** The requests as a vertical list of cards, asking for more as its end comes near. */
+export function OrderList({
+  items,
+  header,
+  refreshControl,
+  onEndReached,
+  isLoadingMore,
+}: OrderListProps) {
   return (
-    <View>
-      {items.map((request, index) => (
-        <OrderCard
-          key={request.id}
-          request={request}
-          style={index === items.length - 1 ? styles.lastCard : styles.card}
-        />
-      ))}
-    </View>
+    <FlatList
+      data={items}
+      keyExtractor={(request) => String(request.id)}
+      renderItem={({ item }) => <OrderCard request={item} style={styles.card} />}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        isLoadingMore ? (
+          <ActivityIndicator style={styles.footer} accessibilityLabel="Carregando mais pedidos" />
+        ) : null
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.list}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 15 },
-  lastCard: { marginBottom: 40 },
+  card: { marginBottom: 15, marginHorizontal: '6%' },
+  footer: { marginVertical: 10 },
+  // At the end, room for the floating tab bar, which would cover the last card.
+  list: { paddingBottom: 70 },
 });

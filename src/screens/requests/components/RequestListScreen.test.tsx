@@ -1,4 +1,5 @@
-import { RefreshControl } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { FlatList, RefreshControl } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { act, renderWithProviders, screen, waitFor } from '@/test/render';
@@ -44,10 +45,11 @@ describe('the request lists', () => {
   it('tells an empty page from a failed load', async () => {
     backend.answer(() => page());
     const toast = jest.spyOn(Toast, 'show');
-    const { unmount } = renderWithProviders(OrdersScreen);
+    renderWithProviders(OrdersScreen);
     expect(await screen.findByText('Escolha um resultado para detalhar')).toBeOnTheScreen();
     expect(toast).not.toHaveBeenCalled();
-    unmount();
+    screen.unmount();
+    await AsyncStorage.clear();
 
     backend.answer(() => ({ status: 404 }));
     renderWithProviders(OrdersScreen);
@@ -70,5 +72,59 @@ describe('the request lists', () => {
     await pullToRefresh();
     expect(screen.getByRole('button', { name: /Pedido Nº 8,/ })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Pedido Nº 5,/ })).toBeNull();
+  });
+});
+
+describe('whole lists', () => {
+  const REQUESTS = Array.from({ length: 45 }, (_, index) =>
+    aRequest({ id: index + 1, status: 'REQUEST', Address: { district: `Bairro ${index + 1}` } }),
+  );
+  const pagesAsked = () =>
+    backend
+      .server()
+      .requests.filter((request) => request.path === '/api/v1/service-requests')
+      .map((request) => request.query.page);
+
+  function servePages(failPage?: string) {
+    backend.answer((request) => {
+      if (request.query.page === failPage) return 'drop';
+      const pageNumber = Number(request.query.page);
+      const perPage = Number(request.query.per_page);
+      const data = REQUESTS.slice((pageNumber - 1) * perPage, pageNumber * perPage);
+      return { status: 200, body: { data, page: pageNumber, per_page: perPage, total: 45 } };
+    });
+  }
+
+  // The list's own "near the end" signal, as a scroll past the threshold raises it.
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  async function scrollToEnd() {
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+  }
+
+  it('loads the next page near the end, once, until the last card', async () => {
+    servePages();
+    renderWithProviders(OrdersScreen);
+    expect(await screen.findByText('Escolha um resultado para detalhar')).toBeOnTheScreen();
+    await scrollToEnd();
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
+    await waitFor(() => expect(list().props.data).toHaveLength(REQUESTS.length));
+    expect(list().props.data.at(-1)).toMatchObject({ id: 45 });
+    await scrollToEnd();
+    // 45 of 45: there is no third page to ask for.
+    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(backend.server().requests[1].query).toMatchObject({ per_page: '30', status: 'REQUEST' });
+  });
+
+  it('keeps the loaded cards when the next page fails, and says so once', async () => {
+    servePages('2');
+    const toast = jest.spyOn(Toast, 'show');
+    renderWithProviders(OrdersScreen);
+    expect(await screen.findByText('Escolha um resultado para detalhar')).toBeOnTheScreen();
+    await scrollToEnd();
+    expect(await screen.findByText('Não foi possível carregar mais pedidos')).toBeOnTheScreen();
+    await scrollToEnd();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(list().props.data).toHaveLength(30);
   });
 });

@@ -1,66 +1,70 @@
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { PageResult, ServiceRequest } from '@/api';
 import { AppText, HeaderBack, SearchInput, showErrorToast } from '@/components';
-import { LOAD_FAILED_MESSAGE, fetchRequests } from '@/screens/requests/loadRequests';
+import { fetchRequests, loadFailureMessage, requestPaging } from '@/screens/requests/loadRequests';
 import type { RequestQuery } from '@/screens/requests/requestQueries';
+import { useLoad } from '@/screens/requests/useLoad';
+import { LoadingIndicator } from './LoadingIndicator';
 import { OrderList } from './OrderList';
+import { RefreshButton } from './RefreshButton';
+import { StaleBanner } from './StaleBanner';
 import { useTextColorOnBackground } from './useTextColorOnBackground';
+
+const MORE_FAILED_MESSAGE = 'Não foi possível carregar mais pedidos';
 
 type RequestListScreenProps = {
   title: string;
-  // Keep it stable between renders: a new query loads the list again.
   query: RequestQuery | null;
+  /** The name its last load is kept under on the device. */
+  keptName: string;
 };
 
 /** The body both full request lists share: header, search box, status line and the cards. */
-export function RequestListScreen({ title, query }: RequestListScreenProps) {
-  const [result, setResult] = useState<PageResult<ServiceRequest>>();
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
+export function RequestListScreen({ title, query, keptName }: RequestListScreenProps) {
   const statusColor = useTextColorOnBackground();
+  const paging = useMemo(() => requestPaging(query?.per_page ?? 0), [query?.per_page]);
+  const list = useLoad({
+    load: (page) => fetchRequests(query, page),
+    keptName,
+    paging,
+    onFailure: (failure, isNextPage) =>
+      showErrorToast(loadFailureMessage(failure, isNextPage ? MORE_FAILED_MESSAGE : undefined)),
+  });
 
-  // Only the first page is ever loaded; a failed load keeps the cards already shown.
-  const keepLoaded = useCallback((page: PageResult<ServiceRequest> | null) => {
-    if (page) setResult(page);
-    else showErrorToast(LOAD_FAILED_MESSAGE);
-    setIsLoading(false);
-    setIsRefreshing(false);
-  }, []);
-
-  useEffect(() => {
-    void fetchRequests(query).then(keepLoaded);
-  }, [query, keepLoaded]);
-
-  const refresh = () => {
-    setIsRefreshing(true);
-    void fetchRequests(query).then(keepLoaded);
-  };
-
-  const statusLine = isLoading
+  const statusLine = list.isLoading
     ? 'Carregando...'
-    : result
+    : list.data
       ? 'Escolha um resultado para detalhar'
       : 'Nenhum resultado encontrado';
+
+  const header = (
+    <View style={styles.searchBlock}>
+      {/* Searching is not offered yet: what is typed filters nothing. */}
+      <SearchInput placeholder="Procurar" />
+      <View style={styles.statusRow}>
+        <AppText bold color={statusColor} style={styles.status}>
+          {statusLine}
+        </AppText>
+        <RefreshButton onPress={() => void list.refresh()} />
+      </View>
+      {list.isLoading ? <LoadingIndicator /> : null}
+    </View>
+  );
 
   return (
     <View style={styles.screen}>
       <HeaderBack title={title} />
-      <View style={styles.searchBlock}>
-        {/* Searching is not offered yet: what is typed filters nothing. */}
-        <SearchInput placeholder="Procurar" />
-        <AppText bold color={statusColor} style={styles.status}>
-          {statusLine}
-        </AppText>
-      </View>
-      <ScrollView
-        contentContainerStyle={styles.list}
-        showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
-      >
-        {result ? <OrderList items={result.data ?? []} /> : null}
-      </ScrollView>
+      <StaleBanner since={list.staleSince} />
+      <OrderList
+        items={list.data?.data ?? []}
+        header={header}
+        refreshControl={
+          <RefreshControl refreshing={list.isRefreshing} onRefresh={() => void list.refresh()} />
+        }
+        onEndReached={() => void list.loadMore()}
+        isLoadingMore={list.isLoadingMore}
+      />
     </View>
   );
 }
@@ -68,8 +72,6 @@ export function RequestListScreen({ title, query }: RequestListScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   searchBlock: { marginHorizontal: '6%', marginTop: 20 },
-  status: { marginVertical: 15 },
-  // Padding, not margins: the browser's refresh control repeats the scroll view's own style.
-  // At the end, room for the floating tab bar, which would cover the last card.
-  list: { paddingHorizontal: '6%', paddingBottom: 30 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  status: { flexShrink: 1, marginVertical: 15 },
 });

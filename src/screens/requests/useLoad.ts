@@ -1,0 +1,164 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { keep, readKept } from '@/api';
+
+export type Paging<T> = {
+  append: (loaded: T, next: T) => T;
+  /** Whether a page after `last` exists, given everything loaded so far. */
+  hasMore: (loaded: T, last: T) => boolean;
+};
+
+export type LoadOptions<T> = {
+  /** Loads one page (1 for a fresh load); fails when nothing usable came back. */
+  load: (page: number) => Promise<T>;
+  /** The name the last load is kept under on the device; none keeps nothing. */
+  keptName?: string;
+  /** Given, the data is paged and `loadMore` loads the next page. */
+  paging?: Paging<T>;
+  /** Told of every failed load, and whether it was of a next page. */
+  onFailure?: (failure: unknown, isNextPage: boolean) => void;
+};
+
+export type Load<T> = {
+  data: T | undefined;
+  /** The first load runs and there is nothing to show yet. */
+  isLoading: boolean;
+  isRefreshing: boolean;
+  isLoadingMore: boolean;
+  /** The last load's failure; none once a load has succeeded. */
+  error: unknown;
+  /** When the data shown was loaded, while a failed load leaves it on screen. */
+  staleSince: Date | null;
+  refresh: () => Promise<void>;
+  loadMore: () => Promise<void>;
+};
+
+/**
+ * A screen's data: loaded each time the screen comes into focus and on `refresh`, the next page
+ * on `loadMore`. A failed load keeps what is shown (or, with nothing shown, what was kept on the
+ * device) and says since when through `staleSince`. Only the latest load applies its answer.
+ */
+export function useLoad<T>(options: LoadOptions<T>): Load<T> {
+  const { keptName } = options;
+  // The latest options, for loads that outlive the render that started them.
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const [shown, setShown] = useState<{ data: T; loadedAt: Date } | null>(null);
+  const [error, setError] = useState<unknown>(undefined);
+  const [isFirstLoad, setIsFirstLoad] = useState(true);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+
+  const shownRef = useRef(shown);
+  const loadIdRef = useRef(0);
+  const pageRef = useRef(1);
+  const hasMoreRef = useRef(false);
+  const isLoadingMoreRef = useRef(false);
+  const isMountedRef = useRef(true);
+
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+    };
+  }, []);
+
+  const show = useCallback(
+    (data: T, loadedAt: Date, isFresh: boolean) => {
+      shownRef.current = { data, loadedAt };
+      setShown(shownRef.current);
+      if (isFresh && keptName) void keep(keptName, { data, loadedAt: loadedAt.toISOString() });
+    },
+    [keptName],
+  );
+
+  const showKeptIfEmpty = useCallback(async () => {
+    if (!keptName || shownRef.current) return;
+    const kept = await readKept<T>(keptName);
+    if (kept && !shownRef.current && isMountedRef.current) {
+      show(kept.data, new Date(kept.loadedAt), false);
+    }
+  }, [keptName, show]);
+
+  const reload = useCallback(async () => {
+    const loadId = ++loadIdRef.current;
+    const isLatest = () => loadId === loadIdRef.current && isMountedRef.current;
+    try {
+      const loaded = await optionsRef.current.load(1);
+      if (!isLatest()) return;
+      const { paging } = optionsRef.current;
+      pageRef.current = 1;
+      hasMoreRef.current = paging ? paging.hasMore(loaded, loaded) : false;
+      show(loaded, new Date(), true);
+      setError(undefined);
+    } catch (failure) {
+      if (!isLatest()) return;
+      await showKeptIfEmpty();
+      setError(failure);
+      optionsRef.current.onFailure?.(failure, false);
+    } finally {
+      if (isLatest()) {
+        setIsFirstLoad(false);
+        setIsRefreshing(false);
+      }
+    }
+  }, [show, showKeptIfEmpty]);
+
+  // While the first load runs, what was kept stands in for it.
+  useEffect(() => {
+    void showKeptIfEmpty();
+  }, [showKeptIfEmpty]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  const refresh = useCallback(async () => {
+    setIsRefreshing(true);
+    await reload();
+  }, [reload]);
+
+  const loadMore = useCallback(async () => {
+    const { paging } = optionsRef.current;
+    const loaded = shownRef.current;
+    if (!paging || !loaded || !hasMoreRef.current || isLoadingMoreRef.current) return;
+    const loadId = loadIdRef.current;
+    const nextPage = pageRef.current + 1;
+    isLoadingMoreRef.current = true;
+    setIsLoadingMore(true);
+    try {
+      const next = await optionsRef.current.load(nextPage);
+      // A reload meanwhile replaced the list this page belonged to.
+      if (loadId !== loadIdRef.current || !isMountedRef.current) return;
+      const merged = paging.append(loaded.data, next);
+      pageRef.current = nextPage;
+      hasMoreRef.current = paging.hasMore(merged, next);
+      show(merged, loaded.loadedAt, true);
+    } catch (failure) {
+      if (loadId !== loadIdRef.current || !isMountedRef.current) return;
+      // Said once: the next page is not asked again until the list is reloaded.
+      hasMoreRef.current = false;
+      optionsRef.current.onFailure?.(failure, true);
+    } finally {
+      isLoadingMoreRef.current = false;
+      if (isMountedRef.current) setIsLoadingMore(false);
+    }
+  }, [show]);
+
+  return {
+    data: shown?.data,
+    isLoading: isFirstLoad && !shown,
+    isRefreshing,
+    isLoadingMore,
+    error,
+    staleSince: error !== undefined && shown ? shown.loadedAt : null,
+    refresh,
+    loadMore,
+  };
+}
