@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 
 import { AuthProvider } from '@/auth';
+import { ProviderLocationProvider } from '@/location';
 
 /** Every context provider of the app, around the whole interface. */
 export function AppContextProvider({ children }: { children: ReactNode }) {
-  return <AuthProvider>{children}</AuthProvider>;
+  return (
+    <AuthProvider>
+      <ProviderLocationProvider>{children}</ProviderLocationProvider>
+    </AuthProvider>
+  );
 }

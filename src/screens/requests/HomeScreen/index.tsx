@@ -5,6 +5,7 @@ import type { PageResult, ServiceRequest } from '@/api';
 import { push } from '@/navigation/navigationService';
 import { useAuthContext } from '@/auth';
 import { showErrorToast } from '@/components';
+import { useLocateProvider } from '@/location';
 import { SCREENS } from '@/navigation/screens';
 import { OrderSection } from '@/screens/requests/components/OrderSection';
 import { LOAD_FAILED_MESSAGE, fetchRequests } from '@/screens/requests/loadRequests';
@@ -23,6 +24,7 @@ const OWN_PAGING = { per_page: 10, order_by: 'updated_at' } as const;
 
 export function HomeScreen() {
   const { user } = useAuthContext();
+  useLocateProvider();
   const [openRequests, setOpenRequests] = useState<Page>();
   const [ownRequests, setOwnRequests] = useState<Page>();
   const [isLoading, setIsLoading] = useState(true);
