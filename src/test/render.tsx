@@ -90,6 +90,8 @@ const ROOT_ROUTES: readonly RootRouteName[] = [
   SCREENS.SERVICE_OFFER_SEND,
   SCREENS.LOCATION,
   SCREENS.SERVICE,
+  SCREENS.SCHEDULE,
+  SCREENS.MY_ACCOUNT,
 ];
 
 const TEST_ROUTE = 'Tela em teste';

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useAuthContext } from '@/auth';
 import { RequestListScreen } from '@/screens/requests/components/RequestListScreen';
 import { ownRequestsQuery } from '@/screens/requests/requestQueries';
+import { ScheduleLink } from './ScheduleLink';
 
 /** The requests the signed-in provider is engaged in. */
 export function MyServicesScreen() {
@@ -11,5 +12,5 @@ export function MyServicesScreen() {
     () => ownRequestsQuery(providerId, { per_page: 30, order_by: 'created_at' }),
     [providerId],
   );
-  return <RequestListScreen title="Meus serviços" query={query} />;
+  return <RequestListScreen title="Meus serviços" query={query} top={<ScheduleLink />} />;
 }
