@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { NewRequestAlertsProvider } from '@/alerts';
 import { AuthProvider } from '@/auth';
 import { ProviderLocationProvider } from '@/location';
 
@@ -7,7 +8,9 @@ import { ProviderLocationProvider } from '@/location';
 export function AppContextProvider({ children }: { children: ReactNode }) {
   return (
     <AuthProvider>
-      <ProviderLocationProvider>{children}</ProviderLocationProvider>
+      <ProviderLocationProvider>
+        <NewRequestAlertsProvider>{children}</NewRequestAlertsProvider>
+      </ProviderLocationProvider>
     </AuthProvider>
   );
 }

@@ -3,6 +3,7 @@ import {
   Animated,
   Pressable,
   StyleSheet,
+  Text,
   View,
   useColorScheme,
   type GestureResponderEvent,
@@ -22,7 +23,15 @@ type Props = {
   item: TabItem;
   onPress?: (event: GestureResponderEvent) => void;
   selected: boolean;
+  // New requests waiting on this tab; none shows no badge.
+  badgeCount?: number;
 };
+
+/** "Pedidos", or "Pedidos, 1 novo" / "Pedidos, 3 novos" with a badge. */
+function tabLabel(name: string, badgeCount: number): string {
+  if (badgeCount === 0) return name;
+  return `${name}, ${badgeCount} ${badgeCount === 1 ? 'novo' : 'novos'}`;
+}
 
 const LIFT = -12;
 const DEFAULT_GLYPH_SIZE = 30;
@@ -39,7 +48,7 @@ function animateTo(value: Animated.Value, toValue: number, duration: number) {
 }
 
 /** A tab of the floating bar: the selected one lifts its circle and shows its label. */
-export function TabButton({ item, onPress, selected }: Props) {
+export function TabButton({ item, onPress, selected, badgeCount = 0 }: Props) {
   const [lift] = useState(() => new Animated.Value(0));
   const [labelOpacity] = useState(() => new Animated.Value(0));
   const colors = useColorScheme() === 'dark' ? TAB_COLORS.dark : TAB_COLORS.light;
@@ -62,7 +71,7 @@ export function TabButton({ item, onPress, selected }: Props) {
       onPress={onPress}
       style={styles.button}
       accessibilityRole="tab"
-      accessibilityLabel={item.name}
+      accessibilityLabel={tabLabel(item.name, badgeCount)}
       aria-selected={selected}
     >
       <Animated.View style={{ transform: [{ translateY: lift }] }}>
@@ -74,6 +83,11 @@ export function TabButton({ item, onPress, selected }: Props) {
             color={selected ? TAB_COLORS.selectedGlyph : colors.glyph}
           />
         </View>
+        {badgeCount > 0 ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeCount}>{badgeCount > 99 ? '99+' : badgeCount}</Text>
+          </View>
+        ) : null}
       </Animated.View>
       <Animated.Text style={[styles.label, { color: colors.label, opacity: labelOpacity }]}>
         {item.name}
@@ -100,6 +114,19 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#fff',
   },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -6,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#D0021B',
+  },
+  badgeCount: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
   label: {
     fontWeight: '500',
     fontSize: 12,
