@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuthContext } from '@/auth';
 import { AppText, HeaderBack } from '@/components';
 import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
-import { useAppTheme } from '@/theme';
+import { palette, useAppTheme } from '@/theme';
 import { formatPhone, hideMiddle, maskCpf } from '@/utils/masks';
 
 const NOT_GIVEN = 'Não informado';
@@ -12,7 +12,8 @@ const NOT_GIVEN = 'Não informado';
 export function MyInfoScreen() {
   const { user } = useAuthContext();
   const { colors } = useAppTheme();
-  const textColor = useTextColorOnBackground();
+  // The theme's grey reads better than the default one on the light surface.
+  const textColor = useTextColorOnBackground(palette.text);
 
   const rows = [
     { label: 'Nome', value: user?.name },

@@ -5,6 +5,7 @@ import type { PageResult, ServiceRequest } from '@/api';
 import { useAuthContext } from '@/auth';
 import { AppText, HeaderBack, showErrorToast } from '@/components';
 import { SCREENS } from '@/navigation/screens';
+import { palette } from '@/theme';
 import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
 import { LOAD_FAILED_MESSAGE, fetchRequests } from '@/screens/requests/loadRequests';
 import { agendaDays } from './agendaDays';
@@ -17,7 +18,8 @@ export function ScheduleScreen() {
   const query = useMemo(() => scheduleQuery(providerId), [providerId]);
   const [requests, setRequests] = useState<ServiceRequest[]>();
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const textColor = useTextColorOnBackground();
+  // The theme's grey reads better than the default one on the light surface.
+  const textColor = useTextColorOnBackground(palette.text);
 
   // A failed load keeps the jobs already shown.
   const keepLoaded = useCallback((page: PageResult<ServiceRequest> | null) => {
