@@ -106,6 +106,8 @@ test('on a dark phone, "Ver mais" opens the full lists of open requests and of o
   await see(page, 'Escolha um resultado para detalhar');
   await requestCard(page, district).waitFor();
   await field(page, 'Procurar').fill('nada disso');
+  await see(page, 'Nenhum pedido encontrado para “nada disso”');
+  await field(page, 'Procurar').fill(district);
   await requestCard(page, district).waitFor();
   await suite.screen(page, 'Pedidos');
   await page.getByRole('tab', { name: 'Meus serviços', exact: true }).click();

@@ -13,10 +13,12 @@ import { SignUpScreen } from '@/screens/account/SignUpScreen';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
 import { AddInfoScreen } from '@/screens/ordering/AddInfoScreen';
 import { LocationScreen } from '@/screens/ordering/LocationScreen';
+import { MyInfoScreen } from '@/screens/profile/MyInfoScreen';
 import { ServiceScreen } from '@/screens/ordering/ServiceScreen';
 import { MyServicesScreen } from '@/screens/requests/MyServicesScreen';
 import { OrderDetailScreen } from '@/screens/requests/OrderDetailScreen';
 import { OrdersScreen } from '@/screens/requests/OrdersScreen';
+import { ScheduleScreen } from '@/screens/requests/ScheduleScreen';
 import { ServiceOfferScreen } from '@/screens/requests/ServiceOfferScreen';
 import { ServiceOfferSentScreen } from '@/screens/requests/ServiceOfferSentScreen';
 import { AppNavigationContainer } from './AppNavigationContainer';
@@ -36,6 +38,8 @@ const Tabs = withoutRouteProps(TabAnimated);
 const AddInfo = withoutRouteProps(AddInfoScreen);
 const Location = withoutRouteProps(LocationScreen);
 const Login = withoutRouteProps(LoginScreen);
+const Schedule = withoutRouteProps(ScheduleScreen);
+const MyInfo = withoutRouteProps(MyInfoScreen);
 
 /**
  * The route gate. Exactly one route set is registered at a time: the signed-in set while a user
@@ -64,6 +68,8 @@ export function Routes() {
             <Stack.Screen name={SCREENS.SERVICE_OFFER_SEND} component={ServiceOfferSentScreen} />
             <Stack.Screen name={SCREENS.LOCATION} component={Location} />
             <Stack.Screen name={SCREENS.SERVICE} component={ServiceScreen} />
+            <Stack.Screen name={SCREENS.SCHEDULE} component={Schedule} />
+            <Stack.Screen name={SCREENS.MY_ACCOUNT} component={MyInfo} />
           </Stack.Group>
         ) : (
           <Stack.Group>

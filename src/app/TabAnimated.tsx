@@ -3,6 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useNewRequestAlerts } from '@/alerts';
 import { SCREENS } from '@/navigation/screens';
 import { MyServicesScreen } from '@/screens/requests/MyServicesScreen';
 import { HomeScreen } from '@/screens/requests/HomeScreen';
@@ -39,6 +40,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 export function TabAnimated() {
   const route = useRoute<RouteProp<RootStackParamList, typeof SCREENS.TABS>>();
   const { colors } = useAppTheme();
+  const { newCount } = useNewRequestAlerts();
 
   return (
     <Tab.Navigator
@@ -56,7 +58,12 @@ export function TabAnimated() {
           component={item.component}
           options={{
             tabBarButton: ({ onPress, 'aria-selected': selected }) => (
-              <TabButton item={item} onPress={onPress} selected={selected === true} />
+              <TabButton
+                item={item}
+                onPress={onPress}
+                selected={selected === true}
+                badgeCount={item.name === SCREENS.ORDERS ? newCount : 0}
+              />
             ),
           }}
         />

@@ -4,6 +4,7 @@ import type { ServiceRequest } from '@/api';
 import { AppText } from '@/components';
 import { statusLabel } from '@/constants';
 import { useAppTheme } from '@/theme';
+import { formatAddress } from '@/utils/address';
 import { formatDay, formatTime } from '@/utils/dates';
 import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
 import { LocationCard } from './LocationCard';
@@ -23,6 +24,7 @@ export function statusBanner(request: ServiceRequest): string {
 export function RequestContent({ request }: { request: ServiceRequest }) {
   const { colors } = useAppTheme();
   const textColor = useTextColorOnBackground();
+  const address = formatAddress(request.Address);
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
@@ -58,7 +60,11 @@ export function RequestContent({ request }: { request: ServiceRequest }) {
         <AppText h5 color="#828282" style={styles.description}>
           {request.description}
         </AppText>
-        <LocationCard region={mapRegionOf(request.Address)} />
+        <LocationCard
+          region={mapRegionOf(request.Address)}
+          address={address}
+          placeName={address || request.Service?.name || 'Local do serviço'}
+        />
       </View>
     </ScrollView>
   );
