@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { Id } from '@/api';
+import type { Id, ServiceRequest } from '@/api';
 import { useAuthContext } from '@/auth';
 import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
@@ -56,9 +56,13 @@ export function NewRequestAlertsProvider({ children }: { children: ReactNode }) 
     let isStopped = false;
 
     const check = async (markAllSeen: boolean) => {
-      const page = await fetchRequests(OPEN_REQUESTS);
-      if (isStopped || !page) return;
-      const open = page.data ?? [];
+      let open: ServiceRequest[];
+      try {
+        open = (await fetchRequests(OPEN_REQUESTS)).data;
+      } catch {
+        return; // A failed check waits for the next one without a word.
+      }
+      if (isStopped) return;
       latest.current = open.map((request) => request.id);
       if (seen.current === null || markAllSeen) {
         seen.current = new Set([...(seen.current ?? []), ...latest.current]);

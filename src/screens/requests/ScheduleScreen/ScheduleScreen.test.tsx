@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { aRequest, page } from '@/test/fixtures';
@@ -32,7 +33,7 @@ describe('ScheduleScreen', () => {
       ),
     );
     renderWithProviders(ScheduleScreen, { routeName: SCREENS.SCHEDULE });
-    expect(screen.getByText('Carregando...')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
     expect(await screen.findByRole('header', { name: 'Atrasados' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'qua., 03/06' })).toBeOnTheScreen();
     expect(backend.server().requests[0].query).toEqual({
@@ -58,6 +59,8 @@ describe('ScheduleScreen', () => {
     renderWithProviders(ScheduleScreen);
     expect(await screen.findByText('Nenhum serviço agendado')).toBeOnTheScreen();
     screen.unmount();
+    // Nothing kept from the first visit, so the failure has nothing to stand in for it.
+    await AsyncStorage.clear();
 
     backend.answer(() => 'drop');
     renderWithProviders(ScheduleScreen);

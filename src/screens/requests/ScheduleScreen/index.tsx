@@ -1,69 +1,63 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageResult, ServiceRequest } from '@/api';
 import { useAuthContext } from '@/auth';
 import { AppText, HeaderBack, showErrorToast } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { palette } from '@/theme';
+import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
+import { StaleBanner } from '@/screens/requests/components/StaleBanner';
 import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
-import { LOAD_FAILED_MESSAGE, fetchRequests } from '@/screens/requests/loadRequests';
+import { fetchRequests, loadFailureMessage } from '@/screens/requests/loadRequests';
+import { useLoad } from '@/screens/requests/useLoad';
 import { agendaDays } from './agendaDays';
 import { scheduleQuery } from './scheduleQuery';
 import { ScheduleRow } from './ScheduleRow';
+
+const showFailure = (failure: unknown) => showErrorToast(loadFailureMessage(failure));
 
 /** The provider's accepted jobs still to do, day by day. */
 export function ScheduleScreen() {
   const providerId = useAuthContext().user?.id;
   const query = useMemo(() => scheduleQuery(providerId), [providerId]);
-  const [requests, setRequests] = useState<ServiceRequest[]>();
-  const [isRefreshing, setIsRefreshing] = useState(false);
+  const jobs = useLoad({
+    load: () => fetchRequests(query),
+    reloadOn: query,
+    keptName: `schedule:${providerId}`,
+    onFailure: showFailure,
+  });
   // The theme's grey reads better than the default one on the light surface.
   const textColor = useTextColorOnBackground(palette.text);
 
-  // A failed load keeps the jobs already shown.
-  const keepLoaded = useCallback((page: PageResult<ServiceRequest> | null) => {
-    if (page) setRequests(page.data ?? []);
-    else showErrorToast(LOAD_FAILED_MESSAGE);
-    setIsRefreshing(false);
-  }, []);
-
-  useEffect(() => {
-    void fetchRequests(query).then(keepLoaded);
-  }, [query, keepLoaded]);
-
-  const refresh = () => {
-    setIsRefreshing(true);
-    void fetchRequests(query).then(keepLoaded);
-  };
-
-  const days = requests ? agendaDays(requests, new Date()) : [];
-  const emptyLine = requests ? 'Nenhum serviço agendado' : 'Carregando...';
+  const days = jobs.data ? agendaDays(jobs.data.data, new Date()) : [];
 
   return (
     <View style={styles.screen}>
       <HeaderBack title={SCREENS.SCHEDULE} />
+      <StaleBanner since={jobs.staleSince} />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+        refreshControl={
+          <RefreshControl refreshing={jobs.isRefreshing} onRefresh={() => void jobs.refresh()} />
+        }
       >
-        {days.length === 0 ? (
+        {jobs.isLoading ? <LoadingIndicator /> : null}
+        {jobs.data && days.length === 0 ? (
           <AppText bold color={textColor}>
-            {emptyLine}
+            Nenhum serviço agendado
           </AppText>
-        ) : (
-          days.map((day) => (
-            <View key={day.title} style={styles.day}>
-              <AppText bold h4 color={textColor} style={styles.heading} accessibilityRole="header">
-                {day.title}
-              </AppText>
-              {day.requests.map((request) => (
-                <ScheduleRow key={request.id} request={request} isOverdue={day.isOverdue} />
-              ))}
-            </View>
-          ))
-        )}
+        ) : null}
+        {days.map((day) => (
+          <View key={day.title} style={styles.day}>
+            <AppText bold h4 color={textColor} style={styles.heading} accessibilityRole="header">
+              {day.title}
+            </AppText>
+            {day.requests.map((request) => (
+              <ScheduleRow key={request.id} request={request} isOverdue={day.isOverdue} />
+            ))}
+          </View>
+        ))}
       </ScrollView>
     </View>
   );
