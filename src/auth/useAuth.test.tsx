@@ -126,7 +126,7 @@ describe('login and logout', () => {
   });
 
   it.each([
-    ['a refused login', 'errada', 'Email ou senha incorretos'],
+    ['a refused login', 'errada', 'E-mail ou senha incorretos'],
     ['a failed user request', 'certa', 'Ops, faça login novamente'],
   ])('stores nothing after %s', async (_, password, message) => {
     if (password === 'certa') {

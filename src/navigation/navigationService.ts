@@ -45,8 +45,7 @@ export function popToTop(): void {
 }
 
 export type RootState =
-  | NavigationState<RootStackParamList>
-  | PartialState<NavigationState<RootStackParamList>>;
+  NavigationState<RootStackParamList> | PartialState<NavigationState<RootStackParamList>>;
 
 export function reset(state: RootState): void {
   container()?.reset(state);

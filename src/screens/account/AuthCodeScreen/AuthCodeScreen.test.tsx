@@ -123,8 +123,8 @@ describe('AuthCodeScreen', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['404', { status: 404, body: {} }, 'Email não encontrado'],
-    ['403', { status: 403, body: {} }, 'Email em uso'],
+    ['404', { status: 404, body: {} }, 'E-mail não encontrado'],
+    ['403', { status: 403, body: {} }, 'E-mail em uso'],
     ['no answer', 'drop', MESSAGES.noConnection],
   ])('shows a resend failure (%s) in the error toast', async (_case, reply, message) => {
     backend.answer(reply);

@@ -22,7 +22,7 @@ export function CancelRegisterScreen() {
     <ImageBackground source={background} style={styles.page} resizeMode="cover">
       <View style={styles.layer}>
         <AppText style={styles.question} center color="#000">
-          Deseja mesmo cancelar seu cadastro ?
+          Deseja mesmo cancelar seu cadastro?
         </AppText>
         {answers.map(({ label, onPress }) => (
           <Pressable

@@ -102,7 +102,7 @@ describe('CompleteRegisterScreen', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['409', { status: 409, body: {} }, 'Ops, já existe um usuário com este email no sistema!'],
+    ['409', { status: 409, body: {} }, 'Ops, já existe um usuário com este e-mail no sistema!'],
     [
       "the server's own message",
       { status: 400, body: { message: 'CPF já cadastrado' } },

@@ -14,7 +14,7 @@ import { ForgotPasswordScreen } from '.';
 const backend = withTestBackend();
 
 function submit(email: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
   fireEvent.press(screen.getByRole('button', { name: 'Gerar código' }));
 }
 
@@ -45,7 +45,7 @@ describe('ForgotPasswordScreen', () => {
 
   // A link that was never sent must not look sent: every failure keeps the screen.
   it.each<[string, Reply, string]>([
-    ['404', { status: 404, body: {} }, 'Email não encontrado'],
+    ['404', { status: 404, body: {} }, 'E-mail não encontrado'],
     ['a bare 500', { status: 500, body: {} }, MESSAGES.unexpected],
     ['no answer', 'drop', MESSAGES.noConnection],
   ])('shows %s in the error toast and stays with the address', async (_case, reply, message) => {
@@ -56,6 +56,6 @@ describe('ForgotPasswordScreen', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText('Erro')).toBeOnTheScreen();
     expect(currentRoute().name).not.toBe(SCREENS.LOGIN);
-    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exemplo.com');
+    expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue('ana@exemplo.com');
   });
 });

@@ -13,7 +13,7 @@ import {
 import { LoginScreen } from '.';
 
 function fill(email: string, password: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
   fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
 }
 
@@ -69,9 +69,9 @@ describe('LoginScreen against the login request', () => {
 
   it.each<[string, Reply, string]>([
     ['400', { status: 400, body: {} }, 'Dados inválidos'],
-    ['401', { status: 401, body: {} }, 'Email ou senha incorretos'],
+    ['401', { status: 401, body: {} }, 'E-mail ou senha incorretos'],
     ['403', { status: 403, body: {} }, 'Conta inativa, entre em contato com o administrador'],
-    ['404', { status: 404, body: {} }, 'Conta não ativada, verifique sua caixa de email. '],
+    ['404', { status: 404, body: {} }, 'Conta não ativada, verifique sua caixa de e-mail.'],
     ['an unmapped status', { status: 502, body: {} }, MESSAGES.unexpected],
     ['no answer', 'drop', MESSAGES.noConnection],
   ])('shows %s in the error toast and stays signed out', async (_case, reply, message) => {
@@ -97,7 +97,7 @@ describe('LoginScreen against the login request', () => {
       },
     ]);
     expect(currentRoute().name).toBe(SCREENS.LOGIN);
-    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exemplo.com');
+    expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue('ana@exemplo.com');
     expect(screen.getByPlaceholderText('Senha')).toHaveDisplayValue('Segredo#1');
   });
 });

@@ -54,7 +54,7 @@ export function LoginScreen() {
       }
     >
       <AppText h4 color={text} style={styles.lead}>
-        Faça o login com o seu e-mail ou crie um conta, rápido e fácil!
+        Faça o login com o seu e-mail ou crie uma conta, rápido e fácil!
       </AppText>
       <View style={styles.fields}>
         <EmailField control={control} errors={errors} />

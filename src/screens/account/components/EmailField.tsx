@@ -13,7 +13,7 @@ export function EmailField<T extends { email: string }>({ control, errors }: Ema
       // Path<T> stays unresolved for a generic T, though every T here has an email.
       name={'email' as Path<T>}
       required
-      placeholder="Email"
+      placeholder="E-mail"
       autoCapitalize="none"
       keyboardType="email-address"
     />

@@ -6,7 +6,7 @@ import { MESSAGES } from '@/constants';
 
 export const NOT_FOUND_MESSAGE = 'Não foi possível encontrar o serviço';
 export const START_FAILED_MESSAGE = 'Serviço não pôde ser iniciado no momento';
-export const FINISH_REFUSED_MESSAGE = 'Serviço so pode ser finalizado após 20 minutos do início';
+export const FINISH_REFUSED_MESSAGE = 'Serviço só pode ser finalizado após 20 minutos do início';
 
 // The catalogue ends most failures without a result: both are a failed load here.
 async function fetchRequest(id: Id): Promise<ServiceRequest | null> {

@@ -19,7 +19,7 @@ jest.mock('react-native-modal-datetime-picker', () => {
 const backend = withTestBackend();
 const OFFERS_PATH = '/api/v1/service-offers';
 const REQUIRED = 'Campo obrigatório não preenchido.';
-const END_BEFORE_START = 'Data de finalização não pode ser inferior a data de início';
+const END_BEFORE_START = 'Data de finalização não pode ser anterior à data de início';
 const START_FIELD = 'Quando o serviço será iniciado';
 const END_FIELD = 'Quando o serviço será finalizado';
 
@@ -168,7 +168,7 @@ describe('ServiceOfferScreen', () => {
     const toast = jest.spyOn(Toast, 'show');
     await submit('Atualizar proposta');
     expect(
-      await screen.findByText('Error no servidor, tente novamente mais tarde'),
+      await screen.findByText('Erro no servidor, tente novamente mais tarde'),
     ).toBeOnTheScreen();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Erro' }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: SCREENS.SERVICE_OFFER });

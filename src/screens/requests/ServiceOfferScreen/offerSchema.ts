@@ -1,7 +1,7 @@
 import * as yup from 'yup';
 
 const REQUIRED = 'Campo obrigatório não preenchido.';
-export const END_BEFORE_START = 'Data de finalização não pode ser inferior a data de início';
+export const END_BEFORE_START = 'Data de finalização não pode ser anterior à data de início';
 
 /** The instants the date fields hold; the order rule compares these, not the texts sent. */
 export type OfferInstants = { startAt: Date | null; endAt: Date | null };
