@@ -3,7 +3,7 @@ export { AppText } from './text/AppText';
 export { TextBase, type TextBaseProps } from './text/TextBase';
 export { fonts, fontFiles, firstScreenFontFiles } from './text/fonts';
 export { Icon, type IconFamily, type IconProps } from './Icon';
-export { showErrorToast, showSuccessToast } from './toast';
+export { showErrorToast, showSuccessToast, showSuccessToastOnNextScreen } from './toast';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
 export { PasswordStrength, type PasswordStrengthResult } from './passwordStrength';

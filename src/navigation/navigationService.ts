@@ -29,6 +29,11 @@ export function push<Name extends RootRouteName>(...[name, params]: RouteArgs<Na
   container()?.dispatch(StackActions.push(name, params));
 }
 
+// Back to the route's latest screen in the stack, or in place of the current one when none.
+export function popTo<Name extends RootRouteName>(...[name, params]: RouteArgs<Name>): void {
+  container()?.dispatch(StackActions.popTo(name, params));
+}
+
 export function goBack(): void {
   const ref = container();
   if (ref?.canGoBack()) ref.goBack();

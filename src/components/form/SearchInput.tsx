@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { palette, useAppTheme } from '@/theme';
 import { Icon } from '@/components/Icon';
+import { PLACEHOLDER_COLOR } from './fieldLook';
 
 export type SearchInputProps = Omit<TextInputProps, 'style'>;
 
@@ -10,7 +11,12 @@ export function SearchInput(props: SearchInputProps) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.box, { backgroundColor: colors.white }]}>
-      <TextInput accessibilityLabel={props.placeholder} {...props} style={styles.input} />
+      <TextInput
+        accessibilityLabel={props.placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        {...props}
+        style={styles.input}
+      />
       <Icon type="MaterialIcons" name="search" size={28} color={palette.text} />
     </View>
   );
@@ -26,11 +32,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#dedede',
   },
-  // The box is white in both appearances, so typed text stays grey.
+  // The box is white in both appearances, so typed text stays near black.
   input: {
     flex: 1,
     height: '100%',
-    color: palette.text,
+    color: palette.black,
     fontSize: 15,
   },
 });

@@ -3,9 +3,11 @@ import { StyleSheet } from 'react-native';
 import { palette } from '@/theme';
 
 export const ERROR_COLOR = '#cd4e4e';
+// Typed text is drawn darker than the hint, so that a filled form does not look empty.
+export const PLACEHOLDER_COLOR = palette.text;
 
-// The fields stay white in both appearances, so typed text keeps the light appearance's grey
-// instead of the theme's text colour (white in the dark set).
+// The fields stay white in both appearances, so typed text keeps the light appearance's near
+// black instead of the theme's text colour (white in the dark set).
 const box = {
   width: '100%',
   paddingHorizontal: 12,
@@ -13,7 +15,7 @@ const box = {
   borderWidth: 1,
   borderRadius: 8,
   borderColor: '#B4B4B4',
-  color: palette.text,
+  color: palette.black,
   fontSize: 15,
 } as const;
 

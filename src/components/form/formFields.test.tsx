@@ -123,12 +123,24 @@ async function submit() {
 beforeEach(() => submitted.mockReset());
 
 describe('form fields', () => {
-  it('draw a grey border and grey text until the form reports an error', async () => {
+  it('draw a grey border and typed text darker than the grey hint until an error', async () => {
     await renderForm();
     for (const label of ['E-mail', 'Senha', 'CPF', 'Celular', 'Valor']) {
-      expect(lookOf(label)).toMatchObject({ borderColor: '#B4B4B4', color: '#6D6D6D', height: 50 });
+      expect(lookOf(label)).toMatchObject({ borderColor: '#B4B4B4', color: '#101214', height: 50 });
+      expect(input(label).props.placeholderTextColor).toBe('#6D6D6D');
     }
     expect(screen.queryByText(REQUIRED)).toBeNull();
+  });
+
+  it("drop a field's error as soon as it holds a valid value", async () => {
+    await renderForm();
+    await type('E-mail', 'joao@');
+    await submit();
+    await type('E-mail', 'joao@exemplo.com');
+    await type('CPF', '52998224725');
+    expect(screen.queryByText('Informe um e-mail válido.')).toBeNull();
+    expect(screen.getAllByText(REQUIRED)).toHaveLength(3);
+    expect(lookOf('E-mail').borderColor).toBe('#B4B4B4');
   });
 
   it('turn red and show the message of the failing rule under each field', async () => {
@@ -149,7 +161,7 @@ describe('form fields', () => {
 
   it('keep typed text legible on their white background in dark appearance', async () => {
     await renderForm({}, DarkTheme);
-    expect(lookOf('E-mail')).toMatchObject({ backgroundColor: '#fff', color: '#6D6D6D' });
+    expect(lookOf('E-mail')).toMatchObject({ backgroundColor: '#fff', color: '#101214' });
   });
 
   it('lighten the message and the strength label drawn on the dark page', async () => {
@@ -171,7 +183,7 @@ describe('form fields', () => {
     await renderForm();
     expect(lookOf('E-mail')).toMatchObject({
       height: 50,
-      color: '#6D6D6D',
+      color: '#101214',
       borderColor: '#B4B4B4',
     });
     expect(lookOf('E-mail').margin).toBeUndefined();
@@ -350,7 +362,7 @@ describe('SearchInput', () => {
       );
       await act(async () => {});
       const field = screen.getByLabelText('Procurar');
-      expect(StyleSheet.flatten(field.props.style)).toMatchObject({ color: '#6D6D6D', flex: 1 });
+      expect(StyleSheet.flatten(field.props.style)).toMatchObject({ color: '#101214', flex: 1 });
       const box = StyleSheet.flatten(field.parent?.parent?.props.style);
       expect(box).toMatchObject({ height: 50, borderColor: '#dedede', backgroundColor: '#fff' });
     },

@@ -117,6 +117,7 @@ describe('AuthCodeScreen', () => {
         { method: 'POST', path: '/api/v1/verify-code/send', body: { email: EMAIL } },
       ]),
     );
+    expect(await screen.findByText('Código reenviado')).toBeOnTheScreen();
     expect(screen.queryByText('Erro')).toBeNull();
     expect(cellTexts()).toEqual(['1', '2', '', '']);
     expect(currentRoute().name).toBe(SCREENS.AUTH_CODE);

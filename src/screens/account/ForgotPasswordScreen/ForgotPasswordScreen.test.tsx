@@ -1,3 +1,4 @@
+import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { MESSAGES } from '@/constants';
 import type { Reply } from '@/test/httpTestServer';
@@ -29,11 +30,18 @@ describe('ForgotPasswordScreen', () => {
     expect(backend.requests()).toEqual([]);
   });
 
-  it('asks for the reset link and opens the login screen once it is sent', async () => {
-    renderWithProviders(ForgotPasswordScreen);
+  it("asks for the reset link, says so and puts the login in the form's place", async () => {
+    renderWithProviders(ForgotPasswordScreen, { routeName: SCREENS.FORGOT_PASSWORD });
     submit('ana@exemplo.com');
 
     await waitFor(() => expect(currentRoute().name).toBe(SCREENS.LOGIN));
+    expect(await screen.findByText('E-mail enviado')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Verifique sua caixa de entrada para redefinir a senha.'),
+    ).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      SCREENS.LOGIN,
+    ]);
     expect(backend.requests()).toEqual([
       {
         method: 'POST',

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
-import { push } from '@/navigation/navigationService';
-import { AppText } from '@/components';
+import { popTo } from '@/navigation/navigationService';
+import { AppText, showSuccessToastOnNextScreen } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import {
   AccountPage,
@@ -22,7 +22,12 @@ export function ForgotPasswordScreen() {
   const requestLink = handleSubmit(({ email }) =>
     withErrorToast(async () => {
       await api.account.forgotPassword(email);
-      push(SCREENS.LOGIN);
+      showSuccessToastOnNextScreen(
+        'E-mail enviado',
+        'Verifique sua caixa de entrada para redefinir a senha.',
+      );
+      // The login takes the form's place: going back no longer returns to a request already made.
+      popTo(SCREENS.LOGIN);
     }),
   );
 

@@ -54,6 +54,23 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(currentRoute().name).toBe(SCREENS.HOME));
   });
 
+  it("moves from the e-mail to the password on the keyboard's next key and signs in on go", async () => {
+    const handleEmailLogin = jest.fn(async () => {});
+    renderWithProviders(LoginScreen, { auth: { handleEmailLogin } });
+    fill('ana@exemplo.com', 'Segredo#1');
+    const email = screen.getByPlaceholderText('E-mail');
+    const password = screen.getByPlaceholderText('Senha');
+    expect(email).toHaveProp('returnKeyType', 'next');
+    expect(password).toHaveProp('returnKeyType', 'go');
+
+    expect(email).toHaveProp('submitBehavior', 'submit');
+    fireEvent(email, 'submitEditing');
+    expect(handleEmailLogin).not.toHaveBeenCalled();
+
+    fireEvent(password, 'submitEditing');
+    await waitFor(() => expect(handleEmailLogin).toHaveBeenCalledTimes(1));
+  });
+
   it.each([
     ['Esqueceu sua senha?', SCREENS.FORGOT_PASSWORD],
     ['Criar Conta', SCREENS.SIGNUP],

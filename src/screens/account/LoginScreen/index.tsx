@@ -25,7 +25,10 @@ export function LoginScreen() {
   const { handleEmailLogin } = useAuthContext();
   const { primary, secondary, text, muted } = useAccountColors();
   const { isRunning: isBusy, run } = useExclusiveRequest();
-  const { control, errors, handleSubmit } = useAccountForm(schema, { email: '', password: '' });
+  const { control, errors, handleSubmit, setFocus } = useAccountForm(schema, {
+    email: '',
+    password: '',
+  });
 
   const signIn = handleSubmit(({ email, password }) =>
     run(async () => {
@@ -57,7 +60,13 @@ export function LoginScreen() {
         Faça o login com o seu e-mail ou crie uma conta, rápido e fácil!
       </AppText>
       <View style={styles.fields}>
-        <EmailField control={control} errors={errors} />
+        <EmailField
+          control={control}
+          errors={errors}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => setFocus('password')}
+        />
         <FormTextInput
           control={control}
           errors={errors}
@@ -66,6 +75,8 @@ export function LoginScreen() {
           placeholder="Senha"
           secureTextEntry
           autoCapitalize="none"
+          returnKeyType="go"
+          onSubmitEditing={() => void signIn()}
         />
       </View>
       <AppText

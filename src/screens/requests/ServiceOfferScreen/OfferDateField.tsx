@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldError } from '@/components/form/FieldError';
-import { ERROR_COLOR } from '@/components/form/fieldLook';
+import { ERROR_COLOR, PLACEHOLDER_COLOR } from '@/components/form/fieldLook';
 import { palette } from '@/theme';
 import { formatDayTime } from '@/utils/dates';
 
@@ -23,7 +23,9 @@ export function OfferDateField({ label, instant, error, onPress }: OfferDateFiel
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        <Text style={styles.text}>{instant ? formatDayTime(instant) : 'Selecione a data'}</Text>
+        <Text style={[styles.text, instant ? styles.picked : styles.prompt]}>
+          {instant ? formatDayTime(instant) : 'Selecione a data'}
+        </Text>
       </Pressable>
       <FieldError message={error} />
     </View>
@@ -43,4 +45,6 @@ const styles = StyleSheet.create({
   },
   invalid: { borderColor: ERROR_COLOR },
   text: { fontSize: 15 },
+  picked: { color: palette.black },
+  prompt: { color: PLACEHOLDER_COLOR },
 });

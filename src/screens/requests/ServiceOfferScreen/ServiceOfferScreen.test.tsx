@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
-import { fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
 import { withTestBackend } from '@/screens/requests/requestFixtures';
 import { ServiceOfferScreen } from '.';
 
@@ -63,6 +63,14 @@ describe('ServiceOfferScreen', () => {
     await submit();
     expect(await screen.findAllByText(REQUIRED)).toHaveLength(4);
     expect(offersSent()).toHaveLength(0);
+
+    // A picked date clears its field's message at once, without another submit.
+    pick(START_FIELD, new Date(2024, 2, 5, 14, 30));
+    await act(async () => {});
+    expect(screen.getAllByText(REQUIRED)).toHaveLength(3);
+    pick(END_FIELD, new Date(2024, 2, 5, 15, 30));
+    await act(async () => {});
+    expect(screen.getAllByText(REQUIRED)).toHaveLength(2);
   });
 
   it('refuses an end equal to the start and accepts one a minute later', async () => {
@@ -77,6 +85,8 @@ describe('ServiceOfferScreen', () => {
 
     pick(END_FIELD, new Date(2024, 2, 5, 14, 31));
     expect(screen.getByText('05/03/2024 14:31')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(screen.queryByText(END_BEFORE_START)).toBeNull();
     await submit();
     await waitFor(() => expect(offersSent()).toHaveLength(1));
     // A new offer: no `id` key, the amount as a number, the dates as the offer date text.
