@@ -5,6 +5,8 @@ import Toast from 'react-native-toast-message';
 
 import { DarkTheme, LightTheme } from '@/theme';
 import { isReadyRef, navigationRef } from '@/navigation/navigationService';
+import { linking } from './linking';
+import { documentTitle } from './screenTitles';
 
 // The untyped container ref types its routes as `never`; every route has a key.
 const frontRouteKey = () => (navigationRef.getCurrentRoute() as { key: string } | undefined)?.key;
@@ -34,6 +36,8 @@ export function AppNavigationContainer({ children }: { children: ReactNode }) {
     <NavigationContainer
       ref={navigationRef}
       theme={colorScheme === 'dark' ? DarkTheme : LightTheme}
+      linking={linking}
+      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
       onReady={() => {
         isReadyRef.current = true;
       }}

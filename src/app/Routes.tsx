@@ -50,7 +50,12 @@ export function Routes() {
 
   return (
     <AppNavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {/* An address of the set not shown (a reload while the session is read, a signed-in
+          address signed out) is kept and opened once its set is. */}
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+      >
         {isRestoringSession ? (
           <Stack.Screen name={SCREENS.LOADING} component={LoadingScreen} />
         ) : authenticated ? (
