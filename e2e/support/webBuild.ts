@@ -31,6 +31,7 @@ const INPUTS = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'postcss.config.js',
   'package-lock.json',
 ];
 

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthContext } from '@/auth';
 import { SCREENS } from '@/navigation/screens';
@@ -32,6 +33,15 @@ function withoutRouteProps(Screen: ComponentType) {
   };
 }
 
+// Each screen is the page's main content for assistive technology (and the browser's landmarks).
+function MainLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 const Tabs = withoutRouteProps(TabAnimated);
 const AddInfo = withoutRouteProps(AddInfoScreen);
 const Location = withoutRouteProps(LocationScreen);
@@ -54,6 +64,7 @@ export function Routes() {
           address signed out) is kept and opened once its set is. */}
       <Stack.Navigator
         screenOptions={{ headerShown: false }}
+        screenLayout={MainLandmark}
         UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
       >
         {isRestoringSession ? (
@@ -85,3 +96,5 @@ export function Routes() {
     </AppNavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -15,17 +15,17 @@ type OfferDateFieldProps = {
 
 /** A box that shows the held date and time and opens the picker when pressed. */
 export function OfferDateField({ label, instant, error, onPress }: OfferDateFieldProps) {
+  const shown = instant ? formatDayTime(instant) : 'Selecione a data';
   return (
     <View>
       <Pressable
         style={[styles.box, error ? styles.invalid : null]}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The question, then what the box shows, so the name holds the visible text.
+        accessibilityLabel={`${label}: ${shown}`}
       >
-        <Text style={[styles.text, instant ? styles.picked : styles.prompt]}>
-          {instant ? formatDayTime(instant) : 'Selecione a data'}
-        </Text>
+        <Text style={[styles.text, instant ? styles.picked : styles.prompt]}>{shown}</Text>
       </Pressable>
       <FieldError message={error} />
     </View>

@@ -40,7 +40,7 @@ function renderOffer(params: object = { id: 42 }) {
 }
 
 function pick(field: string, date: Date) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}: `) }));
   fireEvent(picker(), 'confirm', date);
 }
 
@@ -137,13 +137,13 @@ describe('ServiceOfferScreen', () => {
     });
     try {
       renderOffer({ id: 42, offerData: OFFER });
-      fireEvent.press(screen.getByRole('button', { name: END_FIELD }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${END_FIELD}: `) }));
       expect(picker().props.date).toEqual(new Date('2024-03-05T17:30:00.000Z'));
       fireEvent(picker(), 'cancel');
       expect(screen.queryByTestId('date-time-picker')).toBeNull();
       expect(screen.getByText('05/03/2024 17:30')).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByRole('button', { name: START_FIELD }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${START_FIELD}: `) }));
       expect(picker().props.date).toEqual(new Date(2024, 5, 1, 9, 0));
       expect(picker().props).toMatchObject({ mode: 'datetime', is24Hour: true, locale: 'pt-BR' });
     } finally {
