@@ -25,7 +25,9 @@ async function openPromptFromFilledForm() {
   fireEvent(screen.getByRole('checkbox'), 'press');
   press('Cancelar');
   await waitForRoute(SCREENS.CANCEL);
-  expect(screen.getByText('Deseja mesmo cancelar seu cadastro?')).toBeOnTheScreen();
+  expect(
+    screen.getByRole('header', { name: 'Deseja mesmo cancelar seu cadastro?' }),
+  ).toBeOnTheScreen();
 }
 
 describe('CancelRegisterScreen', () => {
