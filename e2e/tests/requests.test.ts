@@ -113,4 +113,27 @@ test('on a dark phone, "Ver mais" opens the full lists of open requests and of o
   await suite.screen(page, 'Meus serviços');
 });
 
+test('in the browser each screen has its address: back returns, a reload reopens, signed out opens welcome', async () => {
+  const district = freshDistrict();
+  await suite.market.newRequest(district);
+  const { page } = await signedInPhone();
+  await openCard(page, district);
+  await page.waitForURL(/\/pedidos\/\d+$/);
+  assert.equal(await page.title(), 'Detalhes do Serviço · Lidora');
+  const address = page.url();
+
+  await page.reload();
+  await see(page, 'Fazer uma proposta');
+  assert.equal(page.url(), address);
+
+  await page.goBack();
+  await see(page, 'Pedidos próximos a você');
+  assert.equal(await page.title(), 'Início · Lidora');
+
+  const signedOut = await suite.phone();
+  await signedOut.page.goto(address);
+  await button(signedOut.page, 'Acessar').waitFor();
+  assert.equal(await signedOut.page.title(), 'Boas-vindas · Lidora');
+});
+
 suite.testLegibilityInDark();
