@@ -147,7 +147,7 @@ async function main() {
     nextScreen: 'Solicitado',
     async reachEntrar(page) {
       await button(page, 'Acessar').click();
-      await field(page, 'Email').fill(DEMO_PROVIDER.email);
+      await field(page, 'E-mail').fill(DEMO_PROVIDER.email);
       await field(page, 'Senha').fill(DEMO_PROVIDER.password);
     },
   };

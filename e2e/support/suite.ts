@@ -19,7 +19,8 @@ export type Suite = {
   phone(colorScheme?: 'light' | 'dark'): Promise<Phone>;
   /** Screenshots the screen shown in both appearances and checks its texts' contrast. */
   screen(page: Page, name: string): Promise<void>;
-  /** The file's last test: no text of the screens reached is too faint in dark appearance. */
+  /** The file's last tests: no text of the screens reached too faint in dark appearance, no
+   * serious or critical axe-core violation on them. */
   testLegibilityInDark(): void;
 };
 
@@ -83,6 +84,14 @@ export function browserSuite(name: string): Suite {
         t.diagnostic(`light appearance, below AA (reported only): ${audit.lightBelowAA.length}`);
         t.diagnostic(`texts over pictures, not measured: ${audit.overPictures.length}`);
         assert.equal(audit.describeDarkFailures(), '');
+      });
+      test('axe-core finds no serious or critical violation on any screen reached', (t) => {
+        for (const [screen, { all, failing }] of audit.axeCounts) {
+          t.diagnostic(
+            `axe, ${screen}: ${failing} serious or critical, ${all} in all (light + dark)`,
+          );
+        }
+        assert.equal(audit.describeAxeFailures(), '');
       });
     },
   };

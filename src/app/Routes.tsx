@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthContext } from '@/auth';
 import { SCREENS } from '@/navigation/screens';
@@ -34,6 +35,15 @@ function withoutRouteProps(Screen: ComponentType) {
   };
 }
 
+// Each screen is the page's main content for assistive technology (and the browser's landmarks).
+function MainLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 const Tabs = withoutRouteProps(TabAnimated);
 const AddInfo = withoutRouteProps(AddInfoScreen);
 const Location = withoutRouteProps(LocationScreen);
@@ -54,7 +64,13 @@ export function Routes() {
 
   return (
     <AppNavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {/* An address of the set not shown (a reload while the session is read, a signed-in
+          address signed out) is kept and opened once its set is. */}
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        screenLayout={MainLandmark}
+        UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+      >
         {isRestoringSession ? (
           <Stack.Screen name={SCREENS.LOADING} component={LoadingScreen} />
         ) : authenticated ? (
@@ -86,3 +102,5 @@ export function Routes() {
     </AppNavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,7 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNewRequestAlerts } from '@/alerts';
 import { SCREENS } from '@/navigation/screens';
@@ -45,6 +45,12 @@ export function TabAnimated() {
   return (
     <Tab.Navigator
       initialRouteName={route.params?.screen ?? SCREENS.HOME}
+      // The bar (a tablist) is the app's navigation landmark, floating over the screens.
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Menu principal" style={styles.dock}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -73,8 +79,8 @@ export function TabAnimated() {
 }
 
 const styles = StyleSheet.create({
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
-    position: 'absolute',
     height: 65,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -4,7 +4,7 @@ export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from '.
 export { TextBase, type TextBaseProps } from './text/TextBase';
 export { fonts, fontFiles, firstScreenFontFiles } from './text/fonts';
 export { Icon, type IconFamily, type IconProps } from './Icon';
-export { showErrorToast, showSuccessToast } from './toast';
+export { showErrorToast, showSuccessToast, showSuccessToastOnNextScreen } from './toast';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
 export { PasswordStrength, type PasswordStrengthResult } from './passwordStrength';

@@ -4,6 +4,8 @@ import { fixedColors } from '@/theme';
 
 /** The red of a box in error, for boxes drawn outside the form fields. */
 export const ERROR_COLOR = fixedColors.error;
+/** Typed text is drawn darker than the hint, so that a filled form does not look empty. */
+export const PLACEHOLDER_COLOR = fixedColors.fieldPlaceholder;
 
 // The colours come from `BoundField`: the fields stay white with grey text in both appearances.
 const box = {

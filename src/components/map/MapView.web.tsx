@@ -6,6 +6,7 @@
  */
 /// <reference types="expo/types" />
 import 'leaflet/dist/leaflet.css';
+import './mapAttribution.css';
 
 import { divIcon, type LatLngExpression, type LatLngLiteral } from 'leaflet';
 import { useEffect, useState } from 'react';

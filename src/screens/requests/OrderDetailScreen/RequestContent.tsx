@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   round: { borderRadius: 20 },
   name: { flex: 1, marginLeft: 12 },
   heading: { marginTop: 20 },
-  description: { marginTop: 6, textAlign: 'justify' },
+  description: { marginTop: 6, textAlign: 'left' },
 });

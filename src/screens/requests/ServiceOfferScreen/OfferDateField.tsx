@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldError } from '@/components/form/FieldError';
-import { ERROR_COLOR } from '@/components/form/fieldLook';
+import { ERROR_COLOR, PLACEHOLDER_COLOR } from '@/components/form/fieldLook';
 import { palette } from '@/theme';
 import { formatDayTime } from '@/utils/dates';
 
@@ -15,15 +15,17 @@ type OfferDateFieldProps = {
 
 /** A box that shows the held date and time and opens the picker when pressed. */
 export function OfferDateField({ label, instant, error, onPress }: OfferDateFieldProps) {
+  const shown = instant ? formatDayTime(instant) : 'Selecione a data';
   return (
     <View>
       <Pressable
         style={[styles.box, error ? styles.invalid : null]}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The question, then what the box shows, so the name holds the visible text.
+        accessibilityLabel={`${label}: ${shown}`}
       >
-        <Text style={styles.text}>{instant ? formatDayTime(instant) : 'Selecione a data'}</Text>
+        <Text style={[styles.text, instant ? styles.picked : styles.prompt]}>{shown}</Text>
       </Pressable>
       <FieldError message={error} />
     </View>
@@ -43,4 +45,6 @@ const styles = StyleSheet.create({
   },
   invalid: { borderColor: ERROR_COLOR },
   text: { fontSize: 15 },
+  picked: { color: palette.black },
+  prompt: { color: PLACEHOLDER_COLOR },
 });

@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -43,12 +43,19 @@ export function ServiceOfferScreen({ route }: RootScreenProps<typeof SCREENS.SER
     control,
     handleSubmit,
     setValue,
-    formState: { errors, isSubmitting },
+    trigger,
+    formState: { errors, isSubmitting, isSubmitted },
   } = useForm<OfferForm, OfferInstants>({
     resolver: yupResolver(offerSchema),
     context: { startAt, endAt },
     defaultValues: prefillOf(offerData),
   });
+
+  // The date rules read the picked instants, which reach the form's context on the render after
+  // the pick: checked then, a date's error goes as soon as a valid one is picked.
+  useEffect(() => {
+    if (isSubmitted) void trigger(['start_date', 'end_date']);
+  }, [startAt, endAt, isSubmitted, trigger]);
 
   // The end picker starts at the chosen start; the start picker always at the current time.
   const openPicker = (field: PickerTarget['field']) =>

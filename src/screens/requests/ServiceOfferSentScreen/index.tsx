@@ -28,9 +28,8 @@ export function ServiceOfferSentScreen() {
         </Text>
         <Text style={[styles.notice, textColor]}>Atenção</Text>
         <Text style={[styles.body, textColor]}>
-          O cliente receberá sua proposta, o cliente e responderá em breve se aceita ou recusa sua
-          proposta. Quando o cliente decidir, você será notificado e poderá acompanhar o andamento
-          do pedido.
+          O cliente receberá sua proposta e responderá em breve se aceita ou recusa. Quando o
+          cliente decidir, você será notificado e poderá acompanhar o andamento do pedido.
         </Text>
       </View>
       <OkButton action={() => popTo(SCREENS.TABS, { screen: SCREENS.HOME })} />
@@ -44,5 +43,5 @@ const styles = StyleSheet.create({
   icon: { alignSelf: 'center', marginBottom: 20 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 30 },
   notice: { fontSize: 16, fontWeight: 'bold', textAlign: 'left', marginBottom: 8 },
-  body: { fontSize: 15, lineHeight: 22, textAlign: 'justify' },
+  body: { fontSize: 15, lineHeight: 22, textAlign: 'left' },
 });

@@ -50,8 +50,8 @@ export function OrderCard({ request, isRoundPicture = false, style }: OrderCardP
         style,
       ]}
       onPress={() => push(SCREENS.ORDER_DETAIL, { id: request.id })}
+      // Named by the texts it shows, which a screen reader reads in order.
       accessibilityRole="button"
-      accessibilityLabel={[`Pedido Nº ${request.id}`, title, distance].filter(Boolean).join(', ')}
     >
       <View style={styles.row}>
         <Image source={servicePicture} style={[styles.picture, isRoundPicture && styles.round]} />
