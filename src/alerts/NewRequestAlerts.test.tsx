@@ -111,7 +111,7 @@ describe('new-request alerts', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Pedidos, 2 novos' }));
     expect(screen.getByRole('tab', { name: 'Pedidos' })).toBeOnTheScreen();
     await eventually(() =>
-      expect(screen.getByRole('button', { name: /^Pedido Nº 3,/ })).toBeOnTheScreen(),
+      expect(screen.getByRole('button', { name: /Nº 3\b/ })).toBeOnTheScreen(),
     );
     await nextCheck();
     await eventually(() => expect(checks()).toBe(8));

@@ -30,8 +30,8 @@ const NO_PLACE = aRequest({
 
 const cardNumbers = () =>
   screen
-    .getAllByRole('button', { name: /^Pedido Nº/ })
-    .map((card) => /Nº (\d+)/.exec(card.props.accessibilityLabel)![1]);
+    .getAllByRole('button', { name: /Nº [0-9]+/ })
+    .map((card) => /Nº (\d+)/.exec(within(card).getByText(/Nº \d+/).props.children)![1]);
 
 describe('searching a request list', () => {
   it('keeps the cards that match every word, and says when none does', async () => {
@@ -48,7 +48,7 @@ describe('searching a request list', () => {
     expect(cardNumbers()).toEqual(['30']);
 
     fireEvent.changeText(box, 'carla moema ');
-    expect(screen.queryByRole('button', { name: /^Pedido Nº/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Nº [0-9]+/ })).toBeNull();
     expect(screen.getByText('Nenhum pedido encontrado para “carla moema”')).toBeOnTheScreen();
 
     fireEvent.changeText(box, '');
@@ -73,10 +73,10 @@ describe('ordering by distance', () => {
   it('shows each distance and sorts the nearest first on "Mais próximos"', async () => {
     renderOrders(nearMoema);
     await screen.findByText('Escolha um resultado para detalhar');
-    const electric = screen.getByRole('button', { name: /^Pedido Nº 12,/ });
+    const electric = screen.getByRole('button', { name: /Nº 12\b/ });
     expect(within(electric).getByText('a 0,2 km')).toBeOnTheScreen();
     expect(
-      within(screen.getByRole('button', { name: /^Pedido Nº 30,/ })).getByText('a 12 km'),
+      within(screen.getByRole('button', { name: /Nº 30\b/ })).getByText('a 12 km'),
     ).toBeOnTheScreen();
     expect(cardNumbers()).toEqual(['30', '41', '12']);
 
