@@ -1,7 +1,7 @@
 export { Logo, type LogoProps } from './Logo';
 export { AppText } from './text/AppText';
 export { TextBase, type TextBaseProps } from './text/TextBase';
-export { fonts, fontFiles, firstScreenFontFiles } from './text/fonts';
+export { fonts } from './text/fonts';
 export { Icon, type IconFamily, type IconProps } from './Icon';
 export { showErrorToast, showSuccessToast } from './toast';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
