@@ -6,7 +6,6 @@ import { SCREENS } from '@/navigation/screens';
 import { startTestServer, type TestServer } from '@/test/httpTestServer';
 import { act, renderApp, screen, setColorScheme, testUser, waitFor } from '@/test/render';
 import { goBack, isReadyRef, navigationRef, push } from '@/navigation/navigationService';
-import { loadAllScreens } from './lazyScreens';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -41,9 +40,6 @@ async function storeSession() {
 let server: TestServer;
 
 beforeAll(async () => {
-  // As the app does after its first screen; a screen shown before its code is in is
-  // lazyScreen's own test.
-  await loadAllScreens();
   server = await startTestServer((request) => {
     if (request.path === '/api/v1/auth/login') {
       return { status: 200, body: { accessToken: 'new-access', refreshToken: 'new-refresh' } };

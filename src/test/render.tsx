@@ -18,7 +18,7 @@
  *   (for example `await act(() => app.auth().handleLogout())`).
  * setColorScheme(scheme)  switches the appearance of whatever is rendered, like the phone does.
  * testUser  the user of the default signed-in value.
- * Everything of @testing-library/react-native is re-exported.
+ * Every screen is loaded before the file's tests. Everything of @testing-library/react-native is re-exported.
  */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -29,6 +29,7 @@ import Toast from 'react-native-toast-message';
 import type { User } from '@/api';
 import { AppContextProvider } from '@/app/AppContextProvider';
 import { AppNavigationContainer } from '@/app/AppNavigationContainer';
+import { loadAllScreens } from '@/app/lazyScreens';
 import type { RootRouteName } from '@/navigation/routeParams';
 import { Routes } from '@/app/Routes';
 import { toastConfig } from '@/app/toastConfig';
@@ -36,6 +37,10 @@ import { AuthContext, useAuthContext, type AuthContextValue } from '@/auth';
 import { SCREENS } from '@/navigation/screens';
 
 export * from '@testing-library/react-native';
+
+// The app fetches every screen once its first screen is drawn; here they are in before any test,
+// so no test races that fetch (lazyScreen.test.tsx covers a screen shown before its code).
+beforeAll(() => loadAllScreens());
 
 type Scheme = 'light' | 'dark';
 
