@@ -34,8 +34,8 @@ export type IconFamily = keyof typeof FAMILIES;
 
 const loadedFamilies: Partial<Record<IconFamily, GlyphElement>> = {};
 
-/** The family's glyph element once its code is in; the icon re-renders when it arrives. */
-function useFamily(family: IconFamily): GlyphElement | undefined {
+/** Fetches the family's code unless it is in, and re-renders the icon when it arrives. */
+function useFamily(family: IconFamily): void {
   const [, setArrived] = useState(0);
   useEffect(() => {
     if (loadedFamilies[family]) return;
@@ -53,7 +53,6 @@ function useFamily(family: IconFamily): GlyphElement | undefined {
       isMounted = false;
     };
   }, [family]);
-  return loadedFamilies[family];
 }
 
 export type IconProps = Omit<TextProps, 'style'> & {
@@ -89,7 +88,8 @@ export function Icon({
   ...props
 }: IconProps) {
   const family = type && Object.hasOwn(FAMILIES, type) ? type : 'MaterialIcons';
-  const Family = useFamily(family);
+  useFamily(family);
+  const Family = loadedFamilies[family];
   const glyphSize = type === 'Octicons' ? size || DEFAULT_OCTICONS_SIZE : (size ?? undefined);
   if (!Family) return <View style={{ width: glyphSize, height: glyphSize }} />;
   const familyProps = type === 'FontAwesome5' ? { brand, solid } : null;
