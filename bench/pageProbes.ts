@@ -3,7 +3,8 @@
 
 /**
  * Init script: tags each element whose own text is watched with `elementtiming` as it enters
- * the page, and records the paint the browser reports for it, in the page's clock.
+ * the page, and records the paint the browser reports for it, in the page's clock. The browser
+ * reports an element's first paint only, so a watched text must come in a new element.
  */
 export const paintWatcher = (texts: string[]) => `
   window.__marks = {};
@@ -43,7 +44,7 @@ export type RecordedRequest = { method: string; url: string; body: string | null
  * then the user, then the rest together, as the app sends them; then shows "Pronto".
  */
 export const rawLoginPage = (requests: RecordedRequest[]) => `<!DOCTYPE html>
-<html><body>
+<html><head><meta charset="utf-8"></head><body>
 <button type="button" aria-label="Entrar" id="go">Entrar</button><p id="out">Olá</p>
 <script>
 const [login, user, ...rest] = ${JSON.stringify(requests)};
@@ -53,7 +54,9 @@ document.getElementById('go').addEventListener('click', async () => {
   const auth = { authorization: 'Bearer ' + session.accessToken };
   await (await fetch(user.url, { headers: auth })).json();
   await Promise.all(rest.map(async (request) => (await fetch(request.url, { headers: auth })).json()));
-  document.getElementById('out').textContent = 'Pronto';
+  const done = document.createElement('p');
+  done.textContent = 'Pronto';
+  document.getElementById('out').replaceWith(done);
 });
 </script>
 </body></html>`;

@@ -9,7 +9,7 @@ import { cpus, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { button, field, see, text } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/chromium';
@@ -44,8 +44,6 @@ type Subject = {
   nextScreen: string;
   /** Brings the page to its "Entrar" button. */
   reachEntrar(page: Page): Promise<void>;
-  /** Sets up the context before the page opens. */
-  prepare?(context: BrowserContext): Promise<void>;
 };
 
 const newPhoneContext = (browser: Browser) =>
@@ -58,17 +56,20 @@ const newPhoneContext = (browser: Browser) =>
   });
 
 async function mark(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (key) => (window as unknown as { __marks: Record<string, number> }).__marks[key],
-    name,
-    { timeout: 30_000, polling: 50 },
-  );
+  const handle = await page
+    .waitForFunction(
+      (key) => (window as unknown as { __marks: Record<string, number> }).__marks[key],
+      name,
+      { timeout: 30_000, polling: 50 },
+    )
+    .catch((error: Error) => {
+      throw new Error(`"${name}" was not painted on ${page.url()}: ${error.message}`);
+    });
   return (await handle.jsonValue()) as number;
 }
 
 async function timeOnce(browser: Browser, subject: Subject): Promise<Timing> {
   const context = await newPhoneContext(browser);
-  await subject.prepare?.(context);
   await context.addInitScript({ content: paintWatcher([subject.firstScreen, subject.nextScreen]) });
   const page = await context.newPage();
   await page.goto(subject.url, { waitUntil: 'commit' });
@@ -237,7 +238,8 @@ async function main() {
   const phoneSizes = await phoneBundleSizes();
 
   const market = await startMarketplace();
-  const appServer = await serveStatic(WEB_BUILD_DIR, SUITE_WEB_PORT);
+  const rawPages: Record<string, string> = {};
+  const appServer = await serveStatic(WEB_BUILD_DIR, SUITE_WEB_PORT, rawPages);
   const blankServer = await serveStatic(BLANK_BUILD_DIR, SUITE_WEB_PORT && SUITE_WEB_PORT + 1);
   const browser = await launchChromium();
   const app: Subject = {
@@ -263,17 +265,13 @@ async function main() {
   let heap = { base: 0, last: 0 };
   try {
     const loginRequests = await recordLoginRequests(browser, app);
-    // The raw page is served from the app's own origin, so its requests cost what the app's do.
+    // Served by the app's own server, so its requests cost what the app's do.
+    rawPages[`/${RAW_PAGE}`] = rawLoginPage(loginRequests);
     const raw: Subject = {
       url: `${appServer.url}${RAW_PAGE}`,
       firstScreen: 'Entrar',
       nextScreen: 'Pronto',
       reachEntrar: async () => undefined,
-      async prepare(context) {
-        await context.route(`${appServer.url}${RAW_PAGE}`, (route) =>
-          route.fulfill({ contentType: 'text/html', body: rawLoginPage(loginRequests) }),
-        );
-      },
     };
     const subjects = { app, blank, raw };
     // A first round warms the operating system's file cache; it is not counted.

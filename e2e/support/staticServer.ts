@@ -40,7 +40,15 @@ async function isFile(file: string): Promise<boolean> {
 }
 
 // Serves a web export; any path that names no file gets index.html, so routes survive a reload.
-export async function serveStatic(root: string, port = 0): Promise<StaticServer> {
+/**
+ * `pages` are served as they stand at their paths, besides the export, read at each request:
+ * the bench's raw page must come from the app's own origin.
+ */
+export async function serveStatic(
+  root: string,
+  port = 0,
+  pages: Record<string, string> = {},
+): Promise<StaticServer> {
   const base = path.resolve(root);
   const gzipped = new Map<string, Buffer>();
   const server: Server = createServer(async (request, response) => {
@@ -49,6 +57,15 @@ export async function serveStatic(root: string, port = 0): Promise<StaticServer>
       return;
     }
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+    const page = pages[pathname];
+    if (page !== undefined) {
+      response.writeHead(200, {
+        'content-type': CONTENT_TYPES['.html'],
+        'cache-control': 'no-store',
+      });
+      response.end(page);
+      return;
+    }
     const wanted = path.resolve(base, `.${pathname}`);
     const inside = wanted === base || wanted.startsWith(base + path.sep);
     const file = inside && (await isFile(wanted)) ? wanted : path.join(base, 'index.html');
