@@ -1,6 +1,7 @@
 // Expo's defaults, with requires inlined: a module runs when its export is first used rather than
 // when the file importing it loads, so the first screen does not pay for the others.
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -8,6 +9,20 @@ const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// The app imports react-hook-form while @hookform/resolvers requires it, and the two conditions
+// resolve to two builds: one build for both keeps a single copy (and a single form context).
+const reactHookForm = path.join(
+  path.dirname(require.resolve('react-hook-form/package.json')),
+  'dist',
+  'index.esm.mjs',
+);
+const expoResolveRequest = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: reactHookForm };
+  return (expoResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
