@@ -9,7 +9,7 @@ import { OUTPUT_DIR, createScreenAudit, fileName, type ScreenAudit } from './aud
 import { launchChromium } from './chromium';
 import { startMarketplace, type Marketplace } from './marketplace';
 import { openPhone, type Phone } from './phone';
-import { serveStatic, type StaticServer } from './staticServer';
+import { serveStatic, SUITE_WEB_PORT, type StaticServer } from './staticServer';
 import { ensureWebBuild, WEB_BUILD_DIR } from './webBuild';
 
 export type Suite = {
@@ -38,7 +38,7 @@ export function browserSuite(name: string): Suite {
   before(async () => {
     ensureWebBuild();
     market = await startMarketplace();
-    web = await serveStatic(WEB_BUILD_DIR);
+    web = await serveStatic(WEB_BUILD_DIR, SUITE_WEB_PORT);
     browser = await launchChromium();
   });
 

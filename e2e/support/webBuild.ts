@@ -27,6 +27,7 @@ export const WEB_BUILD_DIR = path.join(
 const STAMP_FILE = path.join(WEB_BUILD_DIR, '.sources-hash');
 const INPUTS = [
   'src',
+  'public',
   'index.ts',
   'app.json',
   'babel.config.js',

@@ -1,36 +1,32 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNewRequestAlerts } from '@/alerts';
 import { SCREENS } from '@/navigation/screens';
-import { MyServicesScreen } from '@/screens/requests/MyServicesScreen';
-import { HomeScreen } from '@/screens/requests/HomeScreen';
-import { OrdersScreen } from '@/screens/requests/OrdersScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { useAppTheme } from '@/theme';
 import type { RootStackParamList, TabParamList } from '@/navigation/routeParams';
+import { lazyScreens, type LazyScreen } from './lazyScreens';
 import { TabButton, type TabItem } from './TabButton';
 
-type TabRecord = TabItem & { component: ComponentType };
+type TabRecord = TabItem & { screen: LazyScreen };
 
 const TABS: readonly TabRecord[] = [
-  { name: SCREENS.HOME, type: 'Octicons', icon: 'home', size: 28, component: HomeScreen },
-  { name: SCREENS.ORDERS, type: 'MaterialIcons', icon: 'receipt-long', component: OrdersScreen },
+  { name: SCREENS.HOME, type: 'Octicons', icon: 'home', size: 28, screen: lazyScreens.home },
+  { name: SCREENS.ORDERS, type: 'MaterialIcons', icon: 'receipt-long', screen: lazyScreens.orders },
   {
     name: SCREENS.SERVICES,
     type: 'FontAwesome5',
     icon: 'tools',
     size: 24,
-    component: MyServicesScreen,
+    screen: lazyScreens.myServices,
   },
   {
     name: SCREENS.PROFILE,
     type: 'Ionicons',
     icon: 'person-circle-outline',
     size: 34,
-    component: ProfileScreen,
+    screen: lazyScreens.profile,
   },
 ];
 
@@ -61,7 +57,7 @@ export function TabAnimated() {
         <Tab.Screen
           key={item.name}
           name={item.name}
-          component={item.component}
+          getComponent={item.screen.getComponent}
           options={{
             tabBarButton: ({ onPress, 'aria-selected': selected }) => (
               <TabButton

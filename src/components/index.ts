@@ -2,7 +2,7 @@ export { Logo, type LogoProps } from './Logo';
 export { AppText, textPresets, type AppTextProps, type TextPreset } from './text/AppText';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './button/Button';
 export { TextBase, type TextBaseProps } from './text/TextBase';
-export { fonts, fontFiles, firstScreenFontFiles } from './text/fonts';
+export { fonts } from './text/fonts';
 export { Icon, type IconFamily, type IconProps } from './Icon';
 export { showErrorToast, showSuccessToast, showSuccessToastOnNextScreen } from './toast';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';

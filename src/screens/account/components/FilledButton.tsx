@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '@/components';
+import { AppText } from '@/components/text/AppText';
 import { useAppTheme } from '@/theme';
 
 type FilledButtonProps = {
