@@ -29,6 +29,8 @@ describe('browser addresses', () => {
     ['/perfil', { name: SCREENS.PROFILE }],
     ['/pedidos/42', { name: SCREENS.ORDER_DETAIL, params: { id: 42 } }],
     ['/pedidos/42/proposta', { name: SCREENS.SERVICE_OFFER, params: { id: 42 } }],
+    ['/agenda', { name: SCREENS.SCHEDULE }],
+    ['/minhas-informacoes', { name: SCREENS.MY_ACCOUNT }],
   ])('%s opens %j', (path, route) => {
     expect(focusedRoute(path)).toMatchObject(route);
   });
@@ -36,8 +38,8 @@ describe('browser addresses', () => {
   it('gives each screen its address, a tab opened through the home route included', () => {
     const at = (routes: object[]) =>
       getPathFromState({ index: routes.length - 1, routes } as never, config);
-    expect(at([{ name: SCREENS.HOME, params: { screen: SCREENS.ORDERS } }])).toBe('/pedidos');
-    expect(at([{ name: SCREENS.HOME }, { name: SCREENS.ORDER_DETAIL, params: { id: 42 } }])).toBe(
+    expect(at([{ name: SCREENS.TABS, params: { screen: SCREENS.ORDERS } }])).toBe('/pedidos');
+    expect(at([{ name: SCREENS.TABS }, { name: SCREENS.ORDER_DETAIL, params: { id: 42 } }])).toBe(
       '/pedidos/42',
     );
     expect(at([{ name: SCREENS.LOGIN }])).toBe('/entrar');

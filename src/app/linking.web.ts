@@ -32,7 +32,7 @@ export const linking: LinkingOptions<object> = {
       [SCREENS.CANCEL]: 'cadastro/cancelar',
       [SCREENS.FORGOT_PASSWORD]: 'recuperar-senha',
       // No path of its own: the tabs' addresses start at the root.
-      [SCREENS.HOME]: {
+      [SCREENS.TABS]: {
         screens: {
           [SCREENS.HOME]: 'inicio',
           [SCREENS.ORDERS]: 'pedidos',
@@ -50,6 +50,8 @@ export const linking: LinkingOptions<object> = {
       [SCREENS.SERVICE]: 'servico',
       [SCREENS.ADD_INFO]: 'servico/informacoes',
       [SCREENS.LOCATION]: 'servico/endereco',
+      [SCREENS.SCHEDULE]: 'agenda',
+      [SCREENS.MY_ACCOUNT]: 'minhas-informacoes',
     },
   },
 };

@@ -10,6 +10,7 @@ const TITLES: Partial<Record<ScreenName, string>> = {
   [SCREENS.FORGOT_PASSWORD]: 'Recuperar senha',
   [SCREENS.CANCEL]: 'Cancelar cadastro',
   [SCREENS.SERVICE_OFFER_SEND]: 'Proposta enviada',
+  [SCREENS.MY_ACCOUNT]: 'Minhas Informações',
 };
 
 /** The document title of the screen in front: "<screen title> · Lidora". */

@@ -24,8 +24,8 @@ export function ScheduleRow({ request, isOverdue }: ScheduleRowProps) {
   return (
     <Pressable
       onPress={() => push(SCREENS.ORDER_DETAIL, { id: request.id })}
+      // Named by the texts it shows, which a screen reader reads in order.
       accessibilityRole="button"
-      accessibilityLabel={[when, service, district, status].filter(Boolean).join(', ')}
       style={[
         styles.row,
         { backgroundColor: colors.dynamicBackground, borderColor: colors.borderColor },

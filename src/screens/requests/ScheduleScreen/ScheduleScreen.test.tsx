@@ -3,7 +3,7 @@ import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { aRequest, page } from '@/test/fixtures';
 import { withTestBackend } from '@/test/testBackend';
-import { fireEvent, renderWithProviders, screen } from '@/test/render';
+import { fireEvent, renderWithProviders, screen, within } from '@/test/render';
 import { MyServicesScreen } from '@/screens/requests/MyServicesScreen';
 import { ScheduleScreen } from '.';
 
@@ -45,9 +45,11 @@ describe('ScheduleScreen', () => {
       order_by: 'start_date',
     });
 
-    fireEvent.press(
-      screen.getByRole('button', { name: '10:00, Pintura, Moema, Aguardando pagamento' }),
-    );
+    const row = screen.getByRole('button', { name: 'Pintura' });
+    for (const shown of ['10:00', 'Moema', 'Aguardando pagamento']) {
+      expect(within(row).getByText(shown)).toBeOnTheScreen();
+    }
+    fireEvent.press(row);
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: SCREENS.ORDER_DETAIL,
       params: { id: 2 },

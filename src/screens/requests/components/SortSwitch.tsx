@@ -23,7 +23,7 @@ export function SortSwitch({ order, onChange }: SortSwitchProps) {
             onPress={() => onChange(option.order)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             style={[
               styles.pill,
               { borderColor: colors.primary },
