@@ -1,10 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { fixedColors } from '@/theme';
-
-/** The red of a box in error, for boxes drawn outside the form fields. */
-export const ERROR_COLOR = fixedColors.error;
-
 // The colours come from `BoundField`: the fields stay white with grey text in both appearances.
 const box = {
   width: '100%',
