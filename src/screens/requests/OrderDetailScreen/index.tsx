@@ -6,12 +6,12 @@ import { Button, HeaderBack } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
 import { StaleBanner } from '@/screens/requests/components/StaleBanner';
-import { orderAction } from './orderAction';
+import { requestAction } from './requestAction';
 import { RequestContent } from './RequestContent';
-import { useOrderDetail } from './useOrderDetail';
+import { useRequestDetail } from './useRequestDetail';
 
 export function OrderDetailScreen({ route }: RootScreenProps<typeof SCREENS.ORDER_DETAIL>) {
-  const { request, offer, isLoading, isBusy, staleSince, retry, start, finish } = useOrderDetail(
+  const { request, offer, isLoading, isBusy, staleSince, retry, start, finish } = useRequestDetail(
     route.params.id,
   );
 
@@ -24,7 +24,7 @@ export function OrderDetailScreen({ route }: RootScreenProps<typeof SCREENS.ORDE
     );
   }
 
-  const action = orderAction(request.status, offer);
+  const action = requestAction(request.status, offer);
   const runAction = () => {
     if (action.task === 'offer') {
       push(
