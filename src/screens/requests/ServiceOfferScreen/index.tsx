@@ -37,6 +37,7 @@ export function ServiceOfferScreen({ route }: RootScreenProps<typeof SCREENS.SER
   });
   // The end picker opens at the chosen start; the start picker at the current time.
   const pickedStart = useWatch({ control, name: 'start_date' });
+  const dateField = { control, required: true, placeholder: DATE_PROMPT, toText: offerDateText };
 
   const send = handleSubmit(({ value, start_date, end_date, description }) =>
     run(async () => {
@@ -66,23 +67,13 @@ export function ServiceOfferScreen({ route }: RootScreenProps<typeof SCREENS.SER
           />
         </OfferBlock>
         <OfferBlock label={START_FIELD}>
-          <FormDateTimeField
-            control={control}
-            name="start_date"
-            required
-            label={START_FIELD}
-            placeholder={DATE_PROMPT}
-            toText={offerDateText}
-          />
+          <FormDateTimeField {...dateField} name="start_date" label={START_FIELD} />
         </OfferBlock>
         <OfferBlock label={END_FIELD}>
           <FormDateTimeField
-            control={control}
+            {...dateField}
             name="end_date"
-            required
             label={END_FIELD}
-            placeholder={DATE_PROMPT}
-            toText={offerDateText}
             opensAt={pickedStart?.instant}
           />
         </OfferBlock>
