@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First: on phones the gesture handler must be set up before the root component is defined.
+import './src/app/GestureRoot';
 
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';

@@ -6,7 +6,10 @@ module.exports = {
   globalSetup: '<rootDir>/src/test/globalSetup.js',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/test/setupMocks.ts'],
-  setupFilesAfterEnv: ['<rootDir>/src/test/setupConsoleGuard.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/src/test/setupConsoleGuard.ts',
+    '<rootDir>/src/test/setupTestingLibrary.ts',
+  ],
   // jest-expo resolves axios to its browser build, which cannot talk to a real test server.
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,22 +1,38 @@
-// Startup benchmark of the browser build against a blank Expo app built in the same run: cold
-// start to the first screen, and the press of "Entrar" to the next screen, as medians over
-// alternating runs; plus the sizes of the web, Android and iOS bundles. Writes bench/RESULTS.md.
+// Startup benchmark of the browser build against a blank Expo app built in the same run with the
+// same settings: the painted cold start, "Entrar" to the first painted home card against the same
+// requests made raw from a blank page of the app's origin, as medians over alternating runs; the
+// JavaScript run before the first screen, what the welcome screen transfers, the heap over
+// repeated home → detail → back cycles, and the sizes of the web, Android and iOS bundles.
+// Writes bench/RESULTS.md.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { button, field } from '../e2e/support/app';
+import { button, field, see, text } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/chromium';
 import { DEMO_PROVIDER, startMarketplace } from '../e2e/support/marketplace';
-import { serveStatic } from '../e2e/support/staticServer';
-import { ensureWebBuild, exportWeb, ROOT, WEB_BUILD_DIR } from '../e2e/support/webBuild';
+import { serveStatic, SUITE_WEB_PORT } from '../e2e/support/staticServer';
+import {
+  ensureWebBuild,
+  exportWeb,
+  ROOT,
+  SUITE_API_URL,
+  WEB_BUILD_DIR,
+} from '../e2e/support/webBuild';
+import { paintWatcher, rawLoginPage, type RecordedRequest } from './pageProbes';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 11;
 const BLANK_DIR = path.join(ROOT, 'bench', 'blank');
 const BLANK_BUILD_DIR = path.join(ROOT, 'e2e', '.build', 'bench-blank');
+const CYCLES = 30;
+const BASE_CYCLE = 5;
+const RAW_PAGE = 'bench/raw-login';
+
+/** A text that opens with `start`, as a person would spot it. */
+const opening = (start: string) => new RegExp(`^${start}`);
 
 type Timing = { coldStartMs: number; pressToNextMs: number };
 
@@ -27,43 +43,34 @@ type Subject = {
   /** Text that shows once the screen after "Entrar" is drawn. */
   nextScreen: string;
   /** Brings the page to its "Entrar" button. */
-  reachEntrar(page: import('playwright-core').Page): Promise<void>;
+  reachEntrar(page: Page): Promise<void>;
 };
 
-// Marks, in the page's own clock, the first frame in which each watched text is in the page,
-// and the latest pointer press.
-const watcher = (texts: string[]) => `
-  window.__marks = {};
-  (function watch() {
-    const content = document.body ? document.body.textContent : '';
-    for (const text of ${JSON.stringify(texts)}) {
-      if (window.__marks[text] === undefined && content.includes(text)) {
-        window.__marks[text] = performance.now();
-      }
-    }
-    requestAnimationFrame(watch);
-  })();
-  addEventListener('pointerdown', () => { window.__marks.press = performance.now(); }, true);
-`;
-
-async function mark(page: import('playwright-core').Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (key) => (window as unknown as { __marks: Record<string, number> }).__marks[key],
-    name,
-    { timeout: 30_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-async function timeOnce(browser: Browser, subject: Subject): Promise<Timing> {
-  const context = await browser.newContext({
+const newPhoneContext = (browser: Browser) =>
+  browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
   });
-  await context.addInitScript({ content: watcher([subject.firstScreen, subject.nextScreen]) });
+
+async function mark(page: Page, name: string): Promise<number> {
+  const handle = await page
+    .waitForFunction(
+      (key) => (window as unknown as { __marks: Record<string, number> }).__marks[key],
+      name,
+      { timeout: 30_000, polling: 50 },
+    )
+    .catch((error: Error) => {
+      throw new Error(`"${name}" was not painted on ${page.url()}: ${error.message}`);
+    });
+  return (await handle.jsonValue()) as number;
+}
+
+async function timeOnce(browser: Browser, subject: Subject): Promise<Timing> {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript({ content: paintWatcher([subject.firstScreen, subject.nextScreen]) });
   const page = await context.newPage();
   await page.goto(subject.url, { waitUntil: 'commit' });
   const coldStartMs = await mark(page, subject.firstScreen);
@@ -75,6 +82,99 @@ async function timeOnce(browser: Browser, subject: Subject): Promise<Timing> {
   );
   await context.close();
   return { coldStartMs, pressToNextMs: shown - pressed };
+}
+
+/** The requests the app makes to the backend between "Entrar" and its first home card. */
+async function recordLoginRequests(browser: Browser, app: Subject): Promise<RecordedRequest[]> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await app.reachEntrar(page);
+  const requests: RecordedRequest[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(SUITE_API_URL) && request.method() !== 'OPTIONS') {
+      requests.push({ method: request.method(), url: request.url(), body: request.postData() });
+    }
+  });
+  await button(page, 'Entrar').click();
+  await see(page, opening(app.nextScreen));
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return requests;
+}
+
+/** Share of the web build's JavaScript that has run when the first screen is painted. */
+async function codeRunBeforeFirstScreen(browser: Browser, app: Subject, total: number) {
+  const context = await newPhoneContext(browser);
+  // Chunks fetched after the first paint are held back, so none of their code counts.
+  const html = await (await fetch(app.url)).text();
+  const entry = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src));
+  await context.route('**/_expo/static/js/web/*.js', (route) => {
+    if (entry.has(new URL(route.request().url()).pathname)) return route.continue();
+    return undefined;
+  });
+  await context.addInitScript({ content: paintWatcher([app.firstScreen]) });
+  const page = await context.newPage();
+  await page.coverage.startJSCoverage({ resetOnNavigation: false });
+  await page.goto(app.url, { waitUntil: 'commit' });
+  await mark(page, app.firstScreen);
+  const coverage = await page.coverage.stopJSCoverage();
+  await context.close();
+  let ran = 0;
+  for (const script of coverage) {
+    if (!script.url.includes('/_expo/static/js/') || !script.source) continue;
+    // Ranges nest inside their function's; laid outer first, an inner range has the last word.
+    const counts = new Uint8Array(script.source.length);
+    const ranges = script.functions
+      .flatMap((fn) => fn.ranges)
+      .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+    for (const range of ranges)
+      counts.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+    ran += counts.reduce((sum, flag) => sum + flag, 0);
+  }
+  return ran / total;
+}
+
+/** Bytes over the wire for the page until the network is quiet after its first screen. */
+async function transferred(browser: Browser, subject: Subject): Promise<number> {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript({ content: paintWatcher([subject.firstScreen]) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+  await page.goto(subject.url, { waitUntil: 'commit' });
+  await mark(page, subject.firstScreen);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return bytes;
+}
+
+/** Heap after a forced collection, after cycle BASE_CYCLE and after the last of CYCLES. */
+async function heapOverCycles(browser: Browser, app: Subject) {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await page.goto(app.url);
+  await app.reachEntrar(page);
+  await button(page, 'Entrar').click();
+  await see(page, opening(app.nextScreen));
+  let base = 0;
+  for (let cycle = 1; cycle <= CYCLES; cycle += 1) {
+    await text(page, opening(app.nextScreen)).click();
+    await see(page, 'Detalhes do Serviço');
+    await button(page, 'Voltar').click();
+    await see(page, opening(app.nextScreen));
+    if (cycle === BASE_CYCLE) base = await heap();
+  }
+  const last = await heap();
+  await context.close();
+  return { base, last };
 }
 
 const median = (values: number[]) => {
@@ -138,8 +238,9 @@ async function main() {
   const phoneSizes = await phoneBundleSizes();
 
   const market = await startMarketplace();
-  const appServer = await serveStatic(WEB_BUILD_DIR);
-  const blankServer = await serveStatic(BLANK_BUILD_DIR);
+  const rawPages: Record<string, string> = {};
+  const appServer = await serveStatic(WEB_BUILD_DIR, SUITE_WEB_PORT, rawPages);
+  const blankServer = await serveStatic(BLANK_BUILD_DIR, SUITE_WEB_PORT && SUITE_WEB_PORT + 1);
   const browser = await launchChromium();
   const app: Subject = {
     url: appServer.url,
@@ -147,7 +248,7 @@ async function main() {
     nextScreen: 'Solicitado',
     async reachEntrar(page) {
       await button(page, 'Acessar').click();
-      await field(page, 'Email').fill(DEMO_PROVIDER.email);
+      await field(page, 'E-mail').fill(DEMO_PROVIDER.email);
       await field(page, 'Senha').fill(DEMO_PROVIDER.password);
     },
   };
@@ -158,17 +259,37 @@ async function main() {
     reachEntrar: async () => undefined,
   };
 
-  const timings: { app: Timing[]; blank: Timing[] } = { app: [], blank: [] };
+  const timings: Record<'app' | 'blank' | 'raw', Timing[]> = { app: [], blank: [], raw: [] };
+  let codeShare = 0;
+  let transfer = { app: 0, blank: 0 };
+  let heap = { base: 0, last: 0 };
   try {
-    // A first pair warms the operating system's file cache; it is not counted.
-    await timeOnce(browser, app);
-    await timeOnce(browser, blank);
+    const loginRequests = await recordLoginRequests(browser, app);
+    // Served by the app's own server, so its requests cost what the app's do.
+    rawPages[`/${RAW_PAGE}`] = rawLoginPage(loginRequests);
+    const raw: Subject = {
+      url: `${appServer.url}${RAW_PAGE}`,
+      firstScreen: 'Entrar',
+      nextScreen: 'Pronto',
+      reachEntrar: async () => undefined,
+    };
+    const subjects = { app, blank, raw };
+    // A first round warms the operating system's file cache; it is not counted.
+    for (const subject of Object.values(subjects)) await timeOnce(browser, subject);
+    const names = Object.keys(subjects) as (keyof typeof subjects)[];
     for (let run = 0; run < RUNS; run += 1) {
-      const order = run % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
-      for (const name of order)
-        timings[name].push(await timeOnce(browser, name === 'app' ? app : blank));
+      // Each run starts with another of the three, so none is always first.
+      const order = names.map((_, i) => names[(run + i) % names.length]);
+      for (const name of order) timings[name].push(await timeOnce(browser, subjects[name]));
       process.stdout.write(`run ${run + 1}/${RUNS}\r`);
     }
+    const webTotal = jsFiles(path.join(WEB_BUILD_DIR, '_expo', 'static', 'js', 'web')).reduce(
+      (sum, file) => sum + statSync(file).size,
+      0,
+    );
+    codeShare = await codeRunBeforeFirstScreen(browser, app, webTotal);
+    transfer = { app: await transferred(browser, app), blank: await transferred(browser, blank) };
+    heap = await heapOverCycles(browser, app);
   } finally {
     await browser.close();
     await appServer.close();
@@ -176,39 +297,58 @@ async function main() {
     await market.stop();
   }
 
-  const figure = (name: 'app' | 'blank', key: keyof Timing) =>
+  const figure = (name: keyof typeof timings, key: keyof Timing) =>
     median(timings[name].map((timing) => timing[key]));
   const cold = { app: figure('app', 'coldStartMs'), blank: figure('blank', 'coldStartMs') };
-  const press = { app: figure('app', 'pressToNextMs'), blank: figure('blank', 'pressToNextMs') };
+  const press = { app: figure('app', 'pressToNextMs'), blank: figure('raw', 'pressToNextMs') };
   const web = bundleSize(path.join(WEB_BUILD_DIR, '_expo', 'static', 'js', 'web'));
   const blankWeb = bundleSize(path.join(BLANK_BUILD_DIR, '_expo', 'static', 'js', 'web'));
   const chromium = browser.version();
 
+  const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
   const report = `# Startup benchmark
 
 Measured by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}: headless Chromium ${chromium},
-${cpus().length} CPUs, phone viewport 390×844, the app's browser build served from 127.0.0.1
-against the local server (in-memory database). Each figure is the median of ${RUNS} runs,
-alternating app and blank app, each run in a fresh browser context (empty cache and storage).
-The blank app is \`bench/blank\`: one text and one "Entrar" button, built in the same run.
+${cpus().length} CPUs, phone viewport 390×844, the builds served from 127.0.0.1 (gzip, as a web
+host would) against the local server (in-memory database). Each timing is the median of ${RUNS}
+runs, taking turns, each run in a fresh browser context (empty cache and storage), and is read
+from the paint the browser reports for the text (Element Timing), not from the text being in the
+page. The blank app is \`bench/blank\`: one text and one "Entrar" button, built in the same run
+with the same settings. The raw page is a blank page of the app's origin that makes, on
+"Entrar", the requests the app makes from "Entrar" to its first home card (login, user, the
+home dashboard's two lists), then shows a text.
 
 ${table([
-  ['Measure', 'App', 'Blank app', 'Ratio'],
-  ['Cold start to the first screen (app: welcome screen)', ...timingCells(cold)],
-  ['"Entrar" to the next screen (app: first home card)', ...timingCells(press)],
+  ['Measure', 'App', 'Reference', 'Ratio'],
+  ['Cold start to the painted welcome screen (reference: blank app)', ...timingCells(cold)],
+  ['"Entrar" to the painted first home card (reference: raw page)', ...timingCells(press)],
+])}
+
+${table([
+  ['Measure', 'App', 'Blank app'],
+  ['JavaScript run before the first screen, of the whole web build', percent(codeShare), ''],
+  [
+    'Transferred for the first screen (until the network is quiet)',
+    kb(transfer.app),
+    kb(transfer.blank),
+  ],
+  [
+    `JS heap after ${CYCLES} home → detail → back cycles, to after cycle ${BASE_CYCLE}`,
+    `${kb(heap.last)} / ${kb(heap.base)} = ${(heap.last / heap.base).toFixed(2)}`,
+    '',
+  ],
 ])}
 
 ${table([
   ['Bundle', 'Size', 'Gzipped'],
-  ['Web (JavaScript)', kb(web.bytes), kb(web.gzipped)],
+  ['Web (JavaScript, every chunk)', kb(web.bytes), kb(web.gzipped)],
   ['Web, blank app', kb(blankWeb.bytes), kb(blankWeb.gzipped)],
   ['Android (Hermes bytecode)', kb(phoneSizes.android.bytes), kb(phoneSizes.android.gzipped)],
   ['iOS (Hermes bytecode)', kb(phoneSizes.ios.bytes), kb(phoneSizes.ios.gzipped)],
 ])}
 
-"Entrar" to the first home card includes the login request, the user request and the home
-dashboard's two request lists from the local server; the blank app's "Entrar" only changes its
-own text, so that ratio stands mostly for the app's four requests and the home screen's drawing.
+The heap is read after a forced collection; cycle ${BASE_CYCLE} is the base so that the engine's
+compiled code for those screens is already in it. Lighthouse is not run here (see the README).
 `;
   writeFileSync(path.join(ROOT, 'bench', 'RESULTS.md'), report);
   console.log(`\n${report}`);

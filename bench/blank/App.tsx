@@ -6,7 +6,8 @@ export function App() {
   const [pressed, setPressed] = useState(false);
   return (
     <View style={styles.screen}>
-      <Text>{pressed ? 'Pronto' : 'Olá'}</Text>
+      {/* A new element, not a changed text: the bench reads the paint of a new element. */}
+      <Text key={pressed ? 'done' : 'start'}>{pressed ? 'Pronto' : 'Olá'}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Entrar"

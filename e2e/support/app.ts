@@ -37,7 +37,7 @@ export async function alerted(phone: Phone, title: string, timeout = 10_000): Pr
 }
 
 export async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await field(page, 'Email').fill(email);
+  await field(page, 'E-mail').fill(email);
   await field(page, 'Senha').fill(password);
   await button(page, 'Entrar').click();
 }

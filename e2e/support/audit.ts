@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { FAILING_IMPACTS, axeViolations, type AxeViolation } from './axeAudit';
+
 export type TextFigure = {
   text: string;
   key: string;
@@ -78,6 +80,11 @@ const describe = (f: ContrastFinding) => {
   return `${f.screen}: ${what} ${f.color} on ${f.background} = ${f.ratio}:1 (needs ${f.required}:1)`;
 };
 
+export type AxeFinding = AxeViolation & { screen: string; appearance: 'light' | 'dark' };
+
+const describeAxe = (f: AxeFinding) =>
+  `${f.screen} (${f.appearance}): ${f.rule} [${f.impact}] ${f.help}: ${f.targets.join(', ')}`;
+
 export type ScreenAudit = ReturnType<typeof createScreenAudit>;
 
 /**
@@ -89,8 +96,13 @@ export function createScreenAudit(reportName: string) {
   const lightBelowAA = findingList();
   const overPictures = findingList();
   const screens = new Set<string>();
+  const axeFindings: AxeFinding[] = [];
+  // Violating nodes per screen over both appearances (all impacts, and serious or critical),
+  // counted the first time a screen is reached.
+  const axeCounts = new Map<string, { all: number; failing: number }>();
 
   async function capture(page: Page, screen: string): Promise<void> {
+    const isFirstVisit = !screens.has(screen);
     screens.add(screen);
     const shots = path.join(OUTPUT_DIR, 'screens');
     mkdirSync(shots, { recursive: true });
@@ -102,6 +114,16 @@ export function createScreenAudit(reportName: string) {
     for (const colorScheme of started === 'dark' ? DARK_FIRST : LIGHT_FIRST) {
       await showIn(page, colorScheme);
       figures[colorScheme] = await measure(page);
+      if (isFirstVisit) {
+        const violations = await axeViolations(page);
+        axeFindings.push(...violations.map((v) => ({ ...v, screen, appearance: colorScheme })));
+        const count = axeCounts.get(screen) ?? { all: 0, failing: 0 };
+        for (const violation of violations) {
+          count.all += violation.targets.length;
+          if (FAILING_IMPACTS.has(violation.impact)) count.failing += violation.targets.length;
+        }
+        axeCounts.set(screen, count);
+      }
       await page.screenshot({ path: path.join(shots, `${fileName(screen)}-${colorScheme}.png`) });
     }
     await showIn(page, started);
@@ -125,6 +147,7 @@ export function createScreenAudit(reportName: string) {
       darkFailures: darkFailures.items,
       lightBelowAA: lightBelowAA.items,
       overPictures: overPictures.items,
+      axe: axeFindings,
     };
     writeFileSync(
       path.join(OUTPUT_DIR, `contrast-${reportName}.json`),
@@ -138,7 +161,13 @@ export function createScreenAudit(reportName: string) {
     lightBelowAA: lightBelowAA.items,
     overPictures: overPictures.items,
     capture,
+    axeCounts,
     describeDarkFailures: () => darkFailures.items.map(describe).join('\n'),
+    describeAxeFailures: () =>
+      axeFindings
+        .filter((finding) => FAILING_IMPACTS.has(finding.impact))
+        .map(describeAxe)
+        .join('\n'),
     writeReport,
   };
 }

@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,6 +23,12 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+// Compressed as any web host would; WOFF and images are compressed already.
+const COMPRESSED = /^(text\/|application\/json|image\/svg|font\/(ttf|otf))/;
+
+/** The port of the suite's static server: `E2E_WEB_PORT`, or any free one. */
+export const SUITE_WEB_PORT = Number(process.env.E2E_WEB_PORT) || 0;
+
 export type StaticServer = { url: string; close(): Promise<void> };
 
 async function isFile(file: string): Promise<boolean> {
@@ -33,14 +40,32 @@ async function isFile(file: string): Promise<boolean> {
 }
 
 // Serves a web export; any path that names no file gets index.html, so routes survive a reload.
-export async function serveStatic(root: string, port = 0): Promise<StaticServer> {
+/**
+ * `pages` are served as they stand at their paths, besides the export, read at each request:
+ * the bench's raw page must come from the app's own origin.
+ */
+export async function serveStatic(
+  root: string,
+  port = 0,
+  pages: Record<string, string> = {},
+): Promise<StaticServer> {
   const base = path.resolve(root);
+  const gzipped = new Map<string, Buffer>();
   const server: Server = createServer(async (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
       return;
     }
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+    const page = pages[pathname];
+    if (page !== undefined) {
+      response.writeHead(200, {
+        'content-type': CONTENT_TYPES['.html'],
+        'cache-control': 'no-store',
+      });
+      response.end(page);
+      return;
+    }
     const wanted = path.resolve(base, `.${pathname}`);
     const inside = wanted === base || wanted.startsWith(base + path.sep);
     const file = inside && (await isFile(wanted)) ? wanted : path.join(base, 'index.html');
@@ -48,10 +73,16 @@ export async function serveStatic(root: string, port = 0): Promise<StaticServer>
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, {
-      'content-type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const headers = { 'content-type': type, 'cache-control': 'no-store', vary: 'accept-encoding' };
+    if (COMPRESSED.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      let body = gzipped.get(file);
+      if (!body) gzipped.set(file, (body = gzipSync(await readFile(file))));
+      response.writeHead(200, { ...headers, 'content-encoding': 'gzip' });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, headers);
     if (request.method === 'HEAD') response.end();
     else createReadStream(file).pipe(response);
   });

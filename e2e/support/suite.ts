@@ -9,7 +9,7 @@ import { OUTPUT_DIR, createScreenAudit, fileName, type ScreenAudit } from './aud
 import { launchChromium } from './chromium';
 import { startMarketplace, type Marketplace } from './marketplace';
 import { openPhone, type Phone } from './phone';
-import { serveStatic, type StaticServer } from './staticServer';
+import { serveStatic, SUITE_WEB_PORT, type StaticServer } from './staticServer';
 import { ensureWebBuild, WEB_BUILD_DIR } from './webBuild';
 
 export type Suite = {
@@ -19,7 +19,8 @@ export type Suite = {
   phone(colorScheme?: 'light' | 'dark'): Promise<Phone>;
   /** Screenshots the screen shown in both appearances and checks its texts' contrast. */
   screen(page: Page, name: string): Promise<void>;
-  /** The file's last test: no text of the screens reached is too faint in dark appearance. */
+  /** The file's last tests: no text of the screens reached too faint in dark appearance, no
+   * serious or critical axe-core violation on them. */
   testLegibilityInDark(): void;
 };
 
@@ -37,7 +38,7 @@ export function browserSuite(name: string): Suite {
   before(async () => {
     ensureWebBuild();
     market = await startMarketplace();
-    web = await serveStatic(WEB_BUILD_DIR);
+    web = await serveStatic(WEB_BUILD_DIR, SUITE_WEB_PORT);
     browser = await launchChromium();
   });
 
@@ -83,6 +84,14 @@ export function browserSuite(name: string): Suite {
         t.diagnostic(`light appearance, below AA (reported only): ${audit.lightBelowAA.length}`);
         t.diagnostic(`texts over pictures, not measured: ${audit.overPictures.length}`);
         assert.equal(audit.describeDarkFailures(), '');
+      });
+      test('axe-core finds no serious or critical violation on any screen reached', (t) => {
+        for (const [screen, { all, failing }] of audit.axeCounts) {
+          t.diagnostic(
+            `axe, ${screen}: ${failing} serious or critical, ${all} in all (light + dark)`,
+          );
+        }
+        assert.equal(audit.describeAxeFailures(), '');
       });
     },
   };

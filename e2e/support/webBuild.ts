@@ -27,10 +27,12 @@ export const WEB_BUILD_DIR = path.join(
 const STAMP_FILE = path.join(WEB_BUILD_DIR, '.sources-hash');
 const INPUTS = [
   'src',
+  'public',
   'index.ts',
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'postcss.config.js',
   'package-lock.json',
 ];
 
@@ -68,17 +70,19 @@ export function ensureWebBuild(apiUrl = SUITE_API_URL): { reused: boolean; secon
   return { reused: false, seconds: (Date.now() - started) / 1000 };
 }
 
-export function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
+export function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string> = {},
+  { clearCache = true } = {},
+) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  const result = spawnSync('npx', clearCache ? [...args, '--clear'] : args, {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   if (result.status !== 0) {
     rmSync(outputDir, { recursive: true, force: true });
     throw new Error(`expo export for web failed:\n${result.stdout}\n${result.stderr}`);

@@ -25,7 +25,7 @@ test('a new provider mistypes and then types the mailed code, registers and logs
   await suite.screen(page, 'Boas-vindas');
   await button(page, 'Criar Conta').click();
   await see(page, 'Registre-se');
-  await field(page, 'Email').fill(email);
+  await field(page, 'E-mail').fill(email);
   await suite.screen(page, 'Cadastro: e-mail');
   await button(page, 'Continuar').click();
 
@@ -79,13 +79,13 @@ test('forgot password, on a dark phone: an unknown address stays typed with its 
   await button(page, 'Esqueceu sua senha?').click();
   await see(page, 'Recuperar senha');
   const unknown = freshEmail('ninguem');
-  await field(page, 'Email').fill(unknown);
+  await field(page, 'E-mail').fill(unknown);
   await button(page, 'Gerar código').click();
-  await see(page, 'Email não encontrado');
-  assert.equal(await field(page, 'Email').inputValue(), unknown);
+  await see(page, 'E-mail não encontrado');
+  assert.equal(await field(page, 'E-mail').inputValue(), unknown);
   await suite.screen(page, 'Recuperar senha');
 
-  await field(page, 'Email').fill(DEMO_PROVIDER.email);
+  await field(page, 'E-mail').fill(DEMO_PROVIDER.email);
   await button(page, 'Gerar código').click();
   await see(page, 'Login');
   const mails = await suite.market.mailsTo(DEMO_PROVIDER.email);
@@ -99,7 +99,7 @@ test('the cancel prompt: "Não" returns to the form as typed, "Sim" abandons to 
   const { page } = await suite.phone();
   const email = freshEmail('desistente');
   await button(page, 'Criar Conta').click();
-  await field(page, 'Email').fill(email);
+  await field(page, 'E-mail').fill(email);
   await button(page, 'Continuar').click();
   await page.getByLabel('Código de verificação').fill(await mailedCode(suite.market, email));
   await button(page, 'Verificar código').click();
@@ -107,7 +107,7 @@ test('the cancel prompt: "Não" returns to the form as typed, "Sim" abandons to 
   await field(page, 'Nome Completo').fill('Bruno Teixeira');
 
   await button(page, 'Cancelar').click();
-  await see(page, 'Deseja mesmo cancelar seu cadastro ?');
+  await see(page, 'Deseja mesmo cancelar seu cadastro?');
   await suite.screen(page, 'Cancelar cadastro');
   await button(page, 'Não').click();
   await see(page, 'Falta Pouco');

@@ -73,7 +73,7 @@ for (const faultCase of LOGIN_FAULTS) {
     await logIn(page, DEMO_PROVIDER.email, DEMO_PROVIDER.password);
 
     await expectMessage(phone, faultCase);
-    await assertStillTyped(page, { Email: DEMO_PROVIDER.email, Senha: DEMO_PROVIDER.password });
+    await assertStillTyped(page, { 'E-mail': DEMO_PROVIDER.email, Senha: DEMO_PROVIDER.password });
     await see(page, 'Entrar');
     await suite.screen(page, `Login: falha (${faultCase.name})`);
 

@@ -87,7 +87,7 @@ test('once the customer accepts and pays, the provider starts and later finishes
   await see(page, 'Finalizar serviço');
   await suite.screen(page, 'Serviço em andamento');
   await button(page, 'Finalizar serviço').click();
-  await see(page, 'Serviço so pode ser finalizado após 20 minutos do início');
+  await see(page, 'Serviço só pode ser finalizado após 20 minutos do início');
 
   await suite.market.dev('POST', `/dev/service-requests/${request.id}/shift-clock`, {
     minutes: 21,
@@ -106,11 +106,36 @@ test('on a dark phone, "Ver mais" opens the full lists of open requests and of o
   await see(page, 'Escolha um resultado para detalhar');
   await requestCard(page, district).waitFor();
   await field(page, 'Procurar').fill('nada disso');
+  await see(page, 'Nenhum pedido encontrado para “nada disso”');
+  await field(page, 'Procurar').fill(district);
   await requestCard(page, district).waitFor();
   await suite.screen(page, 'Pedidos');
   await page.getByRole('tab', { name: 'Meus serviços', exact: true }).click();
   await see(page, /Serviço em andamento - Nº/);
   await suite.screen(page, 'Meus serviços');
+});
+
+test('in the browser each screen has its address: back returns, a reload reopens, signed out opens welcome', async () => {
+  const district = freshDistrict();
+  await suite.market.newRequest(district);
+  const { page } = await signedInPhone();
+  await openCard(page, district);
+  await page.waitForURL(/\/pedidos\/\d+$/);
+  assert.equal(await page.title(), 'Detalhes do Serviço · Lidora');
+  const address = page.url();
+
+  await page.reload();
+  await see(page, 'Fazer uma proposta');
+  assert.equal(page.url(), address);
+
+  await page.goBack();
+  await see(page, 'Pedidos próximos a você');
+  assert.equal(await page.title(), 'Início · Lidora');
+
+  const signedOut = await suite.phone();
+  await signedOut.page.goto(address);
+  await button(signedOut.page, 'Acessar').waitFor();
+  assert.equal(await signedOut.page.title(), 'Boas-vindas · Lidora');
 });
 
 suite.testLegibilityInDark();

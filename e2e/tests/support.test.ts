@@ -40,7 +40,7 @@ const FIXTURE = `<!doctype html>
   </div>
   <div style="background:#fff"><span class="big">Título grande</span></div>
   <div class="hidden"><span>Escondido</span></div>
-  <input placeholder="Email" style="background:#fff;color:#000">
+  <input placeholder="E-mail" style="background:#fff;color:#000">
 </body></html>`;
 
 let browser: Browser;
@@ -99,7 +99,7 @@ describe('text contrast in the page', () => {
     assert.equal(dark.get('Apagado')?.color, '#606264');
     assert.equal(light.get('Título grande')?.large, true);
     assert.equal(light.get('Título grande')?.required, 3);
-    assert.equal(light.get('Email')?.placeholder, true);
+    assert.equal(light.get('E-mail')?.placeholder, true);
     assert.equal(light.has('Escondido'), false);
   });
 

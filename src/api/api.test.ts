@@ -41,13 +41,13 @@ const operations = {
   finishService: () => api.serviceRequest.finishService(5),
 };
 
-const SERVER_ERROR = 'Error no servidor, tente novamente mais tarde';
+const SERVER_ERROR = 'Erro no servidor, tente novamente mais tarde';
 const withMessage500: Reply = { status: 500, body: { message: 'boom' } };
 const bare500: Reply = { status: 500, body: {} };
 
 const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
   ['login', { status: 400, body: {} }, { message: 'Dados inválidos' }],
-  ['login', { status: 401, body: {} }, { message: 'Email ou senha incorretos' }],
+  ['login', { status: 401, body: {} }, { message: 'E-mail ou senha incorretos' }],
   [
     'login',
     { status: 403, body: {} },
@@ -56,7 +56,7 @@ const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
   [
     'login',
     { status: 404, body: {} },
-    { message: 'Conta não ativada, verifique sua caixa de email. ' },
+    { message: 'Conta não ativada, verifique sua caixa de e-mail.' },
   ],
   ['login', withMessage500, { message: 'Ops, tente novamente mais tarde', kind: 'server' }],
   ['login', bare500, { message: MESSAGES.unexpected }],
@@ -64,7 +64,7 @@ const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
   [
     'signUp',
     { status: 409, body: {} },
-    { message: 'Ops, já existe um usuário com este email no sistema!' },
+    { message: 'Ops, já existe um usuário com este e-mail no sistema!' },
   ],
   ['signUp', { status: 400, body: { message: 'CPF inválido' } }, { message: 'CPF inválido' }],
   ['signUp', { status: 400, body: {} }, { message: MESSAGES.unexpected }],
@@ -74,11 +74,11 @@ const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
     { message: 'Sem permissão para acessar esse recurso', kind: 'forbidden' },
   ],
   ['signUp', 'drop', { message: MESSAGES.noConnection }],
-  ['forgotPassword', { status: 404, body: {} }, { message: 'Email não encontrado' }],
+  ['forgotPassword', { status: 404, body: {} }, { message: 'E-mail não encontrado' }],
   ['forgotPassword', bare500, { message: MESSAGES.unexpected }],
   ['forgotPassword', 'drop', { message: MESSAGES.noConnection }],
-  ['sendVerifyCode', { status: 404, body: {} }, { message: 'Email não encontrado' }],
-  ['sendVerifyCode', { status: 403, body: {} }, { message: 'Email em uso' }],
+  ['sendVerifyCode', { status: 404, body: {} }, { message: 'E-mail não encontrado' }],
+  ['sendVerifyCode', { status: 403, body: {} }, { message: 'E-mail em uso' }],
   ['sendVerifyCode', bare500, { message: MESSAGES.unexpected }],
   ['validateVerifyCode', { status: 403, body: {} }, { message: 'Código de verificação inválido' }],
   ['validateVerifyCode', { status: 400, body: {} }, { message: 'Erro ao validar código' }],

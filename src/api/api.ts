@@ -22,7 +22,7 @@ import type {
   User,
 } from './types';
 
-const SERVER_ERROR = { 500: 'Error no servidor, tente novamente mais tarde' } as const;
+const SERVER_ERROR = { 500: 'Erro no servidor, tente novamente mais tarde' } as const;
 
 async function get<T>(path: string, params?: object, config?: AxiosRequestConfig): Promise<T> {
   const { data } = await httpClient.get<T>(path, { ...config, params });
@@ -46,9 +46,9 @@ const auth = {
   }) =>
     mapStatuses(() => post<LoginAnswer>('/api/v1/auth/login', credentials), {
       400: 'Dados inválidos',
-      401: 'Email ou senha incorretos',
+      401: 'E-mail ou senha incorretos',
       403: 'Conta inativa, entre em contato com o administrador',
-      404: 'Conta não ativada, verifique sua caixa de email. ',
+      404: 'Conta não ativada, verifique sua caixa de e-mail.',
     }),
 
   refreshToken: (refreshToken: string) =>
@@ -79,7 +79,7 @@ const account = {
       return await post<unknown>('/api/v1/sign-up/provider', record);
     } catch (failure) {
       const mapped = mappedFailure(failure, {
-        409: 'Ops, já existe um usuário com este email no sistema!',
+        409: 'Ops, já existe um usuário com este e-mail no sistema!',
       });
       if (mapped) throw mapped;
       const isAnswered = isApiFailure(failure) && failure.status !== undefined;
@@ -91,13 +91,13 @@ const account = {
   // These three pass every unmapped failure on: the screens must not move on as if it worked.
   forgotPassword: (email: string) =>
     mapStatuses(() => post<unknown>('/api/v1/account/forgot-password', { email }), {
-      404: 'Email não encontrado',
+      404: 'E-mail não encontrado',
     }),
 
   sendVerifyCode: (email: string) =>
     mapStatuses(() => post<unknown>('/api/v1/verify-code/send', { email }), {
-      404: 'Email não encontrado',
-      403: 'Email em uso',
+      404: 'E-mail não encontrado',
+      403: 'E-mail em uso',
     }),
 
   validateVerifyCode: async (email: string, code: string) => {

@@ -22,7 +22,14 @@ export type ServiceRequest = {
   description?: string;
   User?: { name?: string };
   Service?: { name?: string };
-  Address?: { district?: string; latitude?: number | string; longitude?: number | string };
+  Address?: {
+    street?: string;
+    number?: string;
+    district?: string;
+    city?: string;
+    latitude?: number | string;
+    longitude?: number | string;
+  };
 };
 
 export type ServiceOffer = {

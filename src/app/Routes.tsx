@@ -1,41 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthContext } from '@/auth';
-import { SCREENS } from '@/navigation/screens';
-import { AuthCodeScreen } from '@/screens/account/AuthCodeScreen';
-import { CancelRegisterScreen } from '@/screens/account/CancelRegisterScreen';
-import { CompleteRegisterScreen } from '@/screens/account/CompleteRegisterScreen';
-import { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen';
-import { LoadingScreen } from '@/screens/account/LoadingScreen';
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { SignUpScreen } from '@/screens/account/SignUpScreen';
-import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
-import { AddInfoScreen } from '@/screens/customer/AddInfoScreen';
-import { LocationScreen } from '@/screens/customer/LocationScreen';
-import { ServiceScreen } from '@/screens/customer/ServiceScreen';
-import { MyServicesScreen } from '@/screens/requests/MyServicesScreen';
-import { OrderDetailScreen } from '@/screens/requests/OrderDetailScreen';
-import { OrdersScreen } from '@/screens/requests/OrdersScreen';
-import { ServiceOfferScreen } from '@/screens/requests/ServiceOfferScreen';
-import { ServiceOfferSentScreen } from '@/screens/requests/ServiceOfferSentScreen';
-import { AppNavigationContainer } from './AppNavigationContainer';
 import type { RootStackParamList } from '@/navigation/routeParams';
-import { TabAnimated } from './TabAnimated';
+import { SCREENS } from '@/navigation/screens';
+import { LoadingScreen } from '@/screens/account/LoadingScreen';
+import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
+import { AppNavigationContainer } from './AppNavigationContainer';
+import { lazyScreens as screens, loadAllScreens } from './lazyScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// These screens move only through the navigation service and are given no route props.
-function withoutRouteProps(Screen: ComponentType) {
-  return function ScreenWithoutRouteProps() {
-    return <Screen />;
-  };
+// Each screen is the page's main content for assistive technology (and the browser's landmarks).
+function MainLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
 }
-
-const Tabs = withoutRouteProps(TabAnimated);
-const AddInfo = withoutRouteProps(AddInfoScreen);
-const Location = withoutRouteProps(LocationScreen);
-const Login = withoutRouteProps(LoginScreen);
 
 /**
  * The route gate. Exactly one route set is registered at a time: the signed-in set while a user
@@ -43,40 +27,77 @@ const Login = withoutRouteProps(LoginScreen);
  * (so a restored session never shows the welcome screen first). The sets share no route name, so
  * a switch drops the whole stack and starts over at the new set's first route; going back can
  * never reach a screen of the previous set.
+ *
+ * Only the welcome and loading screens come with the app's first code; the others are fetched
+ * once the first screen is drawn, so a login or a push finds its screen already loaded.
  */
 export function Routes() {
   const { authenticated, user, isLoadingUser } = useAuthContext();
   const isRestoringSession = isLoadingUser && !user;
 
+  useEffect(() => {
+    // After the first paint: the fetches must not compete with the first screen.
+    const timer = setTimeout(() => void loadAllScreens(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <AppNavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {/* An address of the set not shown (a reload while the session is read, a signed-in
+          address signed out) is kept and opened once its set is. */}
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        screenLayout={MainLandmark}
+        UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+      >
         {isRestoringSession ? (
           <Stack.Screen name={SCREENS.LOADING} component={LoadingScreen} />
         ) : authenticated ? (
           <Stack.Group>
-            <Stack.Screen name={SCREENS.TABS} component={Tabs} />
-            <Stack.Screen name={SCREENS.SERVICES} component={MyServicesScreen} />
-            <Stack.Screen name={SCREENS.ADD_INFO} component={AddInfo} />
-            <Stack.Screen name={SCREENS.ORDERS} component={OrdersScreen} />
-            <Stack.Screen name={SCREENS.ORDER_DETAIL} component={OrderDetailScreen} />
-            <Stack.Screen name={SCREENS.SERVICE_OFFER} component={ServiceOfferScreen} />
-            <Stack.Screen name={SCREENS.SERVICE_OFFER_SEND} component={ServiceOfferSentScreen} />
-            <Stack.Screen name={SCREENS.LOCATION} component={Location} />
-            <Stack.Screen name={SCREENS.SERVICE} component={ServiceScreen} />
+            <Stack.Screen name={SCREENS.TABS} getComponent={screens.tabs.getComponent} />
+            <Stack.Screen name={SCREENS.SERVICES} getComponent={screens.myServices.getComponent} />
+            <Stack.Screen name={SCREENS.ADD_INFO} getComponent={screens.addInfo.getComponent} />
+            <Stack.Screen name={SCREENS.ORDERS} getComponent={screens.orders.getComponent} />
+            <Stack.Screen
+              name={SCREENS.ORDER_DETAIL}
+              getComponent={screens.orderDetail.getComponent}
+            />
+            <Stack.Screen
+              name={SCREENS.SERVICE_OFFER}
+              getComponent={screens.serviceOffer.getComponent}
+            />
+            <Stack.Screen
+              name={SCREENS.SERVICE_OFFER_SEND}
+              getComponent={screens.serviceOfferSent.getComponent}
+            />
+            <Stack.Screen name={SCREENS.LOCATION} getComponent={screens.location.getComponent} />
+            <Stack.Screen name={SCREENS.SERVICE} getComponent={screens.service.getComponent} />
+            <Stack.Screen name={SCREENS.SCHEDULE} getComponent={screens.schedule.getComponent} />
+            <Stack.Screen name={SCREENS.MY_ACCOUNT} getComponent={screens.myInfo.getComponent} />
           </Stack.Group>
         ) : (
           <Stack.Group>
             <Stack.Screen name={SCREENS.WELCOME} component={WelcomeScreen} />
-            <Stack.Screen name={SCREENS.LOGIN} component={Login} />
-            <Stack.Screen name={SCREENS.SIGNUP} component={SignUpScreen} />
-            <Stack.Screen name={SCREENS.AUTH_CODE} component={AuthCodeScreen} />
-            <Stack.Screen name={SCREENS.COMPLETE_REGISTER} component={CompleteRegisterScreen} />
-            <Stack.Screen name={SCREENS.FORGOT_PASSWORD} component={ForgotPasswordScreen} />
-            <Stack.Screen name={SCREENS.CANCEL} component={CancelRegisterScreen} />
+            <Stack.Screen name={SCREENS.LOGIN} getComponent={screens.login.getComponent} />
+            <Stack.Screen name={SCREENS.SIGNUP} getComponent={screens.signUp.getComponent} />
+            <Stack.Screen name={SCREENS.AUTH_CODE} getComponent={screens.authCode.getComponent} />
+            <Stack.Screen
+              name={SCREENS.COMPLETE_REGISTER}
+              getComponent={screens.completeRegister.getComponent}
+            />
+            <Stack.Screen
+              name={SCREENS.FORGOT_PASSWORD}
+              getComponent={screens.forgotPassword.getComponent}
+            />
+            <Stack.Screen
+              name={SCREENS.CANCEL}
+              getComponent={screens.cancelRegister.getComponent}
+            />
           </Stack.Group>
         )}
       </Stack.Navigator>
     </AppNavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

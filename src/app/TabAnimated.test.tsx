@@ -18,7 +18,7 @@ function findBarStyle(node: Tree): ViewStyle | undefined {
   if (Array.isArray(node)) return node.map(findBarStyle).find(Boolean);
   if (node === null || typeof node === 'string') return undefined;
   const style = StyleSheet.flatten(node.props.style);
-  if (style?.height === 65 && style.position === 'absolute') return style;
+  if (style?.height === 65) return style;
   for (const child of node.children ?? []) {
     const found = findBarStyle(child);
     if (found) return found;
@@ -55,8 +55,11 @@ it('floats the bar and follows the appearance at once', async () => {
   renderWithProviders(TabAnimated, { routeName: SCREENS.TABS });
   await screen.findAllByRole('tab');
 
+  // A landmark is no accessibility element of its own, so it is found by its label.
+  const dock = screen.getByLabelText('Menu principal');
+  expect(dock).toHaveProp('role', 'navigation');
+  expect(dock).toHaveStyle({ position: 'absolute', bottom: 0 });
   expect(barStyle()).toMatchObject({
-    position: 'absolute',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     backgroundColor: '#fff',

@@ -1,35 +1,32 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useNewRequestAlerts } from '@/alerts';
 import { SCREENS } from '@/navigation/screens';
-import { MyServicesScreen } from '@/screens/requests/MyServicesScreen';
-import { HomeScreen } from '@/screens/requests/HomeScreen';
-import { OrdersScreen } from '@/screens/requests/OrdersScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { useAppTheme } from '@/theme';
 import type { RootStackParamList, TabParamList } from '@/navigation/routeParams';
+import { lazyScreens, type LazyScreen } from './lazyScreens';
 import { TabButton, type TabItem } from './TabButton';
 
-type TabRecord = TabItem & { component: ComponentType };
+type TabRecord = TabItem & { screen: LazyScreen };
 
 const TABS: readonly TabRecord[] = [
-  { name: SCREENS.HOME, type: 'Octicons', icon: 'home', size: 28, component: HomeScreen },
-  { name: SCREENS.ORDERS, type: 'MaterialIcons', icon: 'receipt-long', component: OrdersScreen },
+  { name: SCREENS.HOME, type: 'Octicons', icon: 'home', size: 28, screen: lazyScreens.home },
+  { name: SCREENS.ORDERS, type: 'MaterialIcons', icon: 'receipt-long', screen: lazyScreens.orders },
   {
     name: SCREENS.SERVICES,
     type: 'FontAwesome5',
     icon: 'tools',
     size: 24,
-    component: MyServicesScreen,
+    screen: lazyScreens.myServices,
   },
   {
     name: SCREENS.PROFILE,
     type: 'Ionicons',
     icon: 'person-circle-outline',
     size: 34,
-    component: ProfileScreen,
+    screen: lazyScreens.profile,
   },
 ];
 
@@ -39,10 +36,17 @@ const Tab = createBottomTabNavigator<TabParamList>();
 export function TabAnimated() {
   const route = useRoute<RouteProp<RootStackParamList, typeof SCREENS.TABS>>();
   const { colors } = useAppTheme();
+  const { newCount } = useNewRequestAlerts();
 
   return (
     <Tab.Navigator
       initialRouteName={route.params?.screen ?? SCREENS.HOME}
+      // The bar (a tablist) is the app's navigation landmark, floating over the screens.
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Menu principal" style={styles.dock}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -53,10 +57,15 @@ export function TabAnimated() {
         <Tab.Screen
           key={item.name}
           name={item.name}
-          component={item.component}
+          getComponent={item.screen.getComponent}
           options={{
             tabBarButton: ({ onPress, 'aria-selected': selected }) => (
-              <TabButton item={item} onPress={onPress} selected={selected === true} />
+              <TabButton
+                item={item}
+                onPress={onPress}
+                selected={selected === true}
+                badgeCount={item.name === SCREENS.ORDERS ? newCount : 0}
+              />
             ),
           }}
         />
@@ -66,8 +75,8 @@ export function TabAnimated() {
 }
 
 const styles = StyleSheet.create({
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
-    position: 'absolute',
     height: 65,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { Icon, type IconFamily } from '@/components';
 import type { TabName } from '@/navigation/routeParams';
@@ -16,7 +23,15 @@ type Props = {
   item: TabItem;
   onPress?: (event: GestureResponderEvent) => void;
   selected: boolean;
+  // New requests waiting on this tab; none shows no badge.
+  badgeCount?: number;
 };
+
+/** "Pedidos", or "Pedidos, 1 novo" / "Pedidos, 3 novos" with a badge. */
+function tabLabel(name: string, badgeCount: number): string {
+  if (badgeCount === 0) return name;
+  return `${name}, ${badgeCount} ${badgeCount === 1 ? 'novo' : 'novos'}`;
+}
 
 const LIFT = -12;
 const DEFAULT_GLYPH_SIZE = 30;
@@ -26,7 +41,7 @@ function animateTo(value: Animated.Value, toValue: number, duration: number) {
 }
 
 /** A tab of the floating bar: the selected one lifts its circle and shows its label. */
-export function TabButton({ item, onPress, selected }: Props) {
+export function TabButton({ item, onPress, selected, badgeCount = 0 }: Props) {
   const [lift] = useState(() => new Animated.Value(0));
   const [labelOpacity] = useState(() => new Animated.Value(0));
   const { colors } = useAppTheme();
@@ -49,7 +64,7 @@ export function TabButton({ item, onPress, selected }: Props) {
       onPress={onPress}
       style={styles.button}
       accessibilityRole="tab"
-      accessibilityLabel={item.name}
+      accessibilityLabel={tabLabel(item.name, badgeCount)}
       aria-selected={selected}
     >
       <Animated.View style={{ transform: [{ translateY: lift }] }}>
@@ -69,6 +84,11 @@ export function TabButton({ item, onPress, selected }: Props) {
             color={selected ? colors.onBrand : colors.barGlyph}
           />
         </View>
+        {badgeCount > 0 ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeCount}>{badgeCount > 99 ? '99+' : badgeCount}</Text>
+          </View>
+        ) : null}
       </Animated.View>
       <Animated.Text style={[styles.label, { color: colors.barLabel, opacity: labelOpacity }]}>
         {item.name}
@@ -93,6 +113,19 @@ const styles = StyleSheet.create({
   selectedCircle: {
     borderWidth: 2,
   },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -6,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#D0021B',
+  },
+  badgeCount: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
   label: {
     fontWeight: '500',
     fontSize: 12,

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { fonts } from '@/components';
+import { fonts } from '@/components/text/fonts';
 import { fixedColors } from '@/theme';
 
 // Long Portuguese messages wrap instead of being cut after one line. The host stands outside the

@@ -114,7 +114,7 @@ describe('login and logout', () => {
   });
 
   it.each([
-    ['a refused login', 'errada', 'Email ou senha incorretos'],
+    ['a refused login', 'errada', 'E-mail ou senha incorretos'],
     [
       'a refused user request',
       'certa',

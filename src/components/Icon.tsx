@@ -1,21 +1,5 @@
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-} from '@expo/vector-icons';
-import type { ComponentType } from 'react';
-import type { TextProps } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { View, type TextProps } from 'react-native';
 
 import { fixedColors } from '@/theme';
 
@@ -27,27 +11,51 @@ type GlyphProps = TextProps & {
   solid?: boolean;
 };
 
+type GlyphElement = ComponentType<GlyphProps> & { glyphMap?: Record<string, number> };
+
+// Each family's code and glyph map is fetched the first time one of its glyphs is drawn (in the
+// browser build, a chunk per family), so families nobody draws are never loaded.
 const FAMILIES = {
-  AntDesign,
-  Entypo,
-  Ionicons,
-  SimpleLineIcons,
-  EvilIcons,
-  MaterialIcons,
-  FontAwesome,
-  FontAwesome5,
-  Foundation,
-  MaterialCommunityIcons,
-  Zocial,
-  Octicons,
-  Fontisto,
-  Feather,
+  AntDesign: () => import('@expo/vector-icons/AntDesign'),
+  Entypo: () => import('@expo/vector-icons/Entypo'),
+  Ionicons: () => import('@expo/vector-icons/Ionicons'),
+  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
+  EvilIcons: () => import('@expo/vector-icons/EvilIcons'),
+  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
+  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
+  FontAwesome5: () => import('@expo/vector-icons/FontAwesome5'),
+  Foundation: () => import('@expo/vector-icons/Foundation'),
+  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
+  Zocial: () => import('@expo/vector-icons/Zocial'),
+  Octicons: () => import('@expo/vector-icons/Octicons'),
+  Fontisto: () => import('@expo/vector-icons/Fontisto'),
+  Feather: () => import('@expo/vector-icons/Feather'),
 };
 
 export type IconFamily = keyof typeof FAMILIES;
 
-// Each family types its own glyph names; here every family takes any name.
-const glyphElements = FAMILIES as unknown as Record<IconFamily, ComponentType<GlyphProps>>;
+const loadedFamilies: Partial<Record<IconFamily, GlyphElement>> = {};
+
+/** Fetches the family's code unless it is in, and re-renders the icon when it arrives. */
+function useFamily(family: IconFamily): void {
+  const [, setArrived] = useState(0);
+  useEffect(() => {
+    if (loadedFamilies[family]) return;
+    let isMounted = true;
+    FAMILIES[family]().then(
+      // Each family types its own glyph names; here every family takes any name.
+      (module) => {
+        loadedFamilies[family] = module.default as unknown as GlyphElement;
+        if (isMounted) setArrived((count) => count + 1);
+      },
+      // A family that cannot be fetched leaves its glyph's room empty; the next icon tries again.
+      () => undefined,
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, [family]);
+}
 
 export type IconProps = Omit<TextProps, 'style'> & {
   type?: IconFamily;
@@ -63,10 +71,10 @@ const DEFAULT_SIZE = 20;
 const DEFAULT_OCTICONS_SIZE = 18;
 
 // Ionicons 5 dropped the platform prefixes ("md-", "ios-") from its glyph names.
-function ioniconName(name: string): string {
-  if (name in Ionicons.glyphMap) return name;
+function ioniconName(glyphMap: Record<string, number>, name: string): string {
+  if (name in glyphMap) return name;
   const unprefixed = name.replace(/^(md|ios)-/, '');
-  return unprefixed in Ionicons.glyphMap ? unprefixed : name;
+  return unprefixed in glyphMap ? unprefixed : name;
 }
 
 /** One glyph of one of the icon fonts; an unknown family draws from Material Icons. */
@@ -80,15 +88,19 @@ export function Icon({
   onPress,
   ...props
 }: IconProps) {
-  const Family = glyphElements[type && Object.hasOwn(FAMILIES, type) ? type : 'MaterialIcons'];
+  const family = type && Object.hasOwn(FAMILIES, type) ? type : 'MaterialIcons';
+  useFamily(family);
+  const Family = loadedFamilies[family];
+  const glyphSize = type === 'Octicons' ? size || DEFAULT_OCTICONS_SIZE : (size ?? undefined);
+  if (!Family) return <View style={{ width: glyphSize, height: glyphSize }} />;
   const familyProps = type === 'FontAwesome5' ? { brand, solid } : null;
   return (
     <Family
       accessibilityRole={onPress ? 'button' : undefined}
       {...props}
       {...familyProps}
-      name={type === 'Ionicons' ? ioniconName(name) : name}
-      size={type === 'Octicons' ? size || DEFAULT_OCTICONS_SIZE : (size ?? undefined)}
+      name={type === 'Ionicons' && Family.glyphMap ? ioniconName(Family.glyphMap, name) : name}
+      size={glyphSize}
       color={color}
       onPress={onPress}
     />

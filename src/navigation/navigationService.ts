@@ -22,7 +22,7 @@ function container() {
 }
 
 export function navigate<Name extends RootRouteName>(...[name, params]: RouteArgs<Name>): void {
-  container()?.dispatch(CommonActions.navigate({ name, params }));
+  container()?.dispatch(CommonActions.navigate(name, params));
 }
 
 export function push<Name extends RootRouteName>(...[name, params]: RouteArgs<Name>): void {

@@ -25,6 +25,8 @@ export type RootStackParamList = {
   [SCREENS.SERVICE_OFFER_SEND]: undefined;
   [SCREENS.LOCATION]: undefined;
   [SCREENS.SERVICE]: { name?: string; description?: string } | undefined;
+  [SCREENS.SCHEDULE]: undefined;
+  [SCREENS.MY_ACCOUNT]: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -20,7 +20,7 @@
  *   which `setColorScheme` switches.
  * setColorScheme(scheme)  switches the appearance of whatever is rendered, like the phone does.
  * testUser  the user of the default signed-in value.
- * Everything of @testing-library/react-native is re-exported.
+ * Every screen is loaded before the file's tests. Everything of @testing-library/react-native is re-exported.
  */
 import { ThemeProvider } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -32,6 +32,7 @@ import Toast from 'react-native-toast-message';
 import type { User } from '@/api';
 import { AppContextProvider } from '@/app/AppContextProvider';
 import { AppNavigationContainer } from '@/app/AppNavigationContainer';
+import { loadAllScreens } from '@/app/lazyScreens';
 import type { RootRouteName } from '@/navigation/routeParams';
 import { Routes } from '@/app/Routes';
 import { toastConfig } from '@/app/toastConfig';
@@ -40,6 +41,10 @@ import { SCREENS } from '@/navigation/screens';
 import { DarkTheme, LightTheme } from '@/theme';
 
 export * from '@testing-library/react-native';
+
+// The app fetches every screen once its first screen is drawn; here they are in before any test,
+// so no test races that fetch (lazyScreen.test.tsx covers a screen shown before its code).
+beforeAll(() => loadAllScreens());
 
 type Scheme = 'light' | 'dark';
 

@@ -5,6 +5,9 @@ export const fixedColors = {
   /** What `AppText` and `Icon` draw in when no colour is given. */
   elementGrey: palette.shadow,
   error: '#cd4e4e',
+  /** Form fields are white in both appearances; what is typed reads darker than the hint. */
+  fieldText: palette.black,
+  fieldPlaceholder: palette.text,
   success: '#2e9e5b',
   /** The toast card is the library's white in both appearances. */
   toastTitle: palette.button,

@@ -48,9 +48,9 @@ const lightRoles = {
   onBrand: palette.white,
   /** Borders of cards and separators on `surface`. */
   outline: palette.borderColor,
-  /** Form fields stay white in both appearances, with grey text. */
+  /** Form fields stay white in both appearances, with near-black typed text. */
   field: palette.white,
-  fieldText: palette.text,
+  fieldText: fixedColors.fieldText,
   fieldBorder: '#B4B4B4',
   /** The faint rim of a code cell on `surface`. */
   hairline: '#00000030',

@@ -1,4 +1,5 @@
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 
 /** A backend date-time text (or an instant) read as an instant; none when it is not a date. */
 export function parseDate(value: string | Date | null | undefined): Date | null {

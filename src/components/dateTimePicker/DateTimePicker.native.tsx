@@ -2,9 +2,21 @@
  * DateTimePicker: the phone's modal picker. Props (see pickerTypes.ts): `isVisible`, `date?`,
  * `mode?` ('datetime' | 'date'), `onConfirm(date)`, `onCancel()`.
  */
+import RNDateTimePicker, { type IOSNativeProps } from '@react-native-community/datetimepicker';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import type { DateTimePickerProps } from './pickerTypes';
+
+// The modal hands the iOS wheels an `onChange`, which the picker has deprecated for
+// `onValueChange`: this picker passes the modal's handler on under the new name.
+function WheelsIOS({ onChange, ...props }: IOSNativeProps) {
+  return (
+    <RNDateTimePicker
+      {...props}
+      onValueChange={(event, date) => onChange?.({ ...event, type: 'set' }, date)}
+    />
+  );
+}
 
 export function DateTimePicker({
   isVisible,
@@ -22,6 +34,7 @@ export function DateTimePicker({
       onCancel={onCancel}
       // The wheels on Android too, as on iOS.
       display="spinner"
+      customPickerIOS={WheelsIOS}
       locale="pt-BR"
       is24Hour
       confirmTextIOS="Confirmar"

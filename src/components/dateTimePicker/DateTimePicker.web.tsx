@@ -3,7 +3,9 @@
  * around the browser's own date input. Props (see pickerTypes.ts): `isVisible`, `date?`,
  * `mode?` ('datetime' | 'date'), `onConfirm(date)`, `onCancel()`.
  */
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 

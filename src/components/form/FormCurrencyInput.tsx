@@ -3,7 +3,7 @@ import CurrencyInput, { type CurrencyInputProps } from 'react-native-currency-in
 
 import { BoundField } from './BoundField';
 import type { FormFieldProps } from './fieldBinding';
-import { fieldLook } from './fieldLook';
+import { PLACEHOLDER_COLOR, fieldLook } from './fieldLook';
 
 export type FormCurrencyInputProps<T extends FieldValues> = FormFieldProps<T> &
   Omit<CurrencyInputProps, 'value' | 'onChangeValue' | 'onChangeText' | 'onBlur' | 'style'>;
@@ -31,6 +31,7 @@ export function FormCurrencyInput<T extends FieldValues>({
         <CurrencyInput
           accessibilityLabel={inputProps.placeholder}
           {...inputProps}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           prefix={prefix}
           delimiter={delimiter}
           separator={separator}

@@ -4,7 +4,7 @@ import { mask, unMask } from 'react-native-mask-text';
 
 import { BoundField } from './BoundField';
 import type { FormFieldProps } from './fieldBinding';
-import { fieldLook } from './fieldLook';
+import { PLACEHOLDER_COLOR, fieldLook } from './fieldLook';
 
 const MASKS = {
   cpf: '999.999.999-99',
@@ -38,6 +38,7 @@ export function FormMaskedInput<T extends FieldValues>({
         <TextInput
           accessibilityLabel={inputProps.placeholder}
           {...inputProps}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           keyboardType="numeric"
           maxLength={pattern.length}
           value={value ?? ''}

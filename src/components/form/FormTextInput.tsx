@@ -3,7 +3,7 @@ import { TextInput, type TextInputProps } from 'react-native';
 
 import { BoundField } from './BoundField';
 import type { FormFieldProps } from './fieldBinding';
-import { fieldLook } from './fieldLook';
+import { PLACEHOLDER_COLOR, fieldLook } from './fieldLook';
 import { StrengthMeter } from './StrengthMeter';
 
 export type FormTextInputProps<T extends FieldValues> = FormFieldProps<T> &
@@ -22,11 +22,14 @@ export function FormTextInput<T extends FieldValues>({
 }: FormTextInputProps<T>) {
   return (
     <BoundField control={control} name={name} required={required}>
-      {({ value, onChange, onBlur }, colors) => (
+      {({ value, onChange, onBlur, ref }, colors) => (
         <>
           <TextInput
+            // The form focuses the field by it (`setFocus`, and the first invalid one on submit).
+            ref={ref}
             accessibilityLabel={inputProps.placeholder}
             {...inputProps}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={value ?? ''}
             onChangeText={onChange}
             onBlur={onBlur}

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 import { Icon } from '@/components/Icon';
+import { PLACEHOLDER_COLOR } from './fieldLook';
 
 export type SearchInputProps = Omit<TextInputProps, 'style'>;
 
@@ -12,8 +13,9 @@ export function SearchInput(props: SearchInputProps) {
     <View style={[styles.box, { backgroundColor: colors.sheet, borderColor: colors.subtle }]}>
       <TextInput
         accessibilityLabel={props.placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         {...props}
-        style={[styles.input, { color: colors.onSheet }]}
+        style={[styles.input, { color: colors.fieldText }]}
       />
       <Icon type="MaterialIcons" name="search" size={28} color={colors.onSheet} />
     </View>

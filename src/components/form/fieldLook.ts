@@ -1,5 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { fixedColors } from '@/theme';
+
+/** Typed text is drawn darker than the hint, so that a filled form does not look empty. */
+export const PLACEHOLDER_COLOR = fixedColors.fieldPlaceholder;
+
 // The colours come from `BoundField`: the fields stay white with grey text in both appearances.
 const box = {
   width: '100%',

@@ -50,7 +50,7 @@ function TestForm({ showPositiveSign, defaultValues }: TestFormProps) {
         name="email"
         errors={errors}
         required
-        placeholder="Email"
+        placeholder="E-mail"
         autoCapitalize="none"
         keyboardType="email-address"
         {...callerLook}
@@ -123,23 +123,35 @@ async function submit() {
 beforeEach(() => submitted.mockReset());
 
 describe('form fields', () => {
-  it('draw a grey border and grey text until the form reports an error', async () => {
+  it('draw a grey border and typed text darker than the grey hint until an error', async () => {
     await renderForm();
-    for (const label of ['Email', 'Senha', 'CPF', 'Celular', 'Valor']) {
-      expect(lookOf(label)).toMatchObject({ borderColor: '#B4B4B4', color: '#6D6D6D', height: 50 });
+    for (const label of ['E-mail', 'Senha', 'CPF', 'Celular', 'Valor']) {
+      expect(lookOf(label)).toMatchObject({ borderColor: '#B4B4B4', color: '#101214', height: 50 });
+      expect(input(label).props.placeholderTextColor).toBe('#6D6D6D');
     }
     expect(screen.queryByText(REQUIRED)).toBeNull();
   });
 
+  it("drop a field's error as soon as it holds a valid value", async () => {
+    await renderForm();
+    await type('E-mail', 'joao@');
+    await submit();
+    await type('E-mail', 'joao@exemplo.com');
+    await type('CPF', '52998224725');
+    expect(screen.queryByText('Informe um e-mail válido.')).toBeNull();
+    expect(screen.getAllByText(REQUIRED)).toHaveLength(3);
+    expect(lookOf('E-mail').borderColor).toBe('#B4B4B4');
+  });
+
   it('turn red and show the message of the failing rule under each field', async () => {
     await renderForm();
-    await type('Email', 'joao@');
+    await type('E-mail', 'joao@');
     await submit();
 
     expect(submitted).not.toHaveBeenCalled();
     expect(screen.getByText('Informe um e-mail válido.')).toBeOnTheScreen();
     expect(screen.getAllByText(REQUIRED)).toHaveLength(4);
-    for (const label of ['Email', 'Senha', 'CPF', 'Celular', 'Valor']) {
+    for (const label of ['E-mail', 'Senha', 'CPF', 'Celular', 'Valor']) {
       expect(lookOf(label)).toMatchObject({ borderColor: '#cd4e4e', color: '#cd4e4e' });
     }
     expect(
@@ -149,7 +161,7 @@ describe('form fields', () => {
 
   it('keep typed text legible on their white background in dark appearance', async () => {
     await renderForm({}, DarkTheme);
-    expect(lookOf('Email')).toMatchObject({ backgroundColor: '#fff', color: '#6D6D6D' });
+    expect(lookOf('E-mail')).toMatchObject({ backgroundColor: '#fff', color: '#101214' });
   });
 
   it('lighten the message and the strength label drawn on the dark page', async () => {
@@ -169,13 +181,17 @@ describe('form fields', () => {
 
   it('ignore the look the caller passes', async () => {
     await renderForm();
-    expect(lookOf('Email')).toMatchObject({ height: 50, color: '#6D6D6D', borderColor: '#B4B4B4' });
-    expect(lookOf('Email').margin).toBeUndefined();
+    expect(lookOf('E-mail')).toMatchObject({
+      height: 50,
+      color: '#101214',
+      borderColor: '#B4B4B4',
+    });
+    expect(lookOf('E-mail').margin).toBeUndefined();
   });
 
   it('submit what was typed', async () => {
     await renderForm();
-    await type('Email', 'joao@exemplo.com');
+    await type('E-mail', 'joao@exemplo.com');
     await type('Senha', 'Segredo1!');
     await type('CPF', '52998224725');
     await type('Celular', '11987654321');
@@ -346,7 +362,7 @@ describe('SearchInput', () => {
       );
       await act(async () => {});
       const field = screen.getByLabelText('Procurar');
-      expect(StyleSheet.flatten(field.props.style)).toMatchObject({ color: '#6D6D6D', flex: 1 });
+      expect(StyleSheet.flatten(field.props.style)).toMatchObject({ color: '#101214', flex: 1 });
       const box = StyleSheet.flatten(field.parent?.parent?.props.style);
       expect(box).toMatchObject({ height: 50, borderColor: '#dedede', backgroundColor: '#fff' });
     },

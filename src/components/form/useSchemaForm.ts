@@ -10,7 +10,8 @@ export function useSchemaForm<Schema extends ObjectSchema<object>>(
   const {
     control,
     handleSubmit,
+    setFocus,
     formState: { errors },
   } = useForm<InferType<Schema>>({ resolver: yupResolver(schema), defaultValues });
-  return { control, errors, handleSubmit };
+  return { control, errors, handleSubmit, setFocus };
 }

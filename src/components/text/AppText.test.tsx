@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { fontFiles, fonts } from './fonts';
+import { fonts } from './fonts';
 import { TextBase, type TextBaseProps } from './TextBase';
 
 function styleOf(element: React.ReactElement): TextStyle {
@@ -111,12 +114,46 @@ describe('AppText', () => {
   });
 });
 
+// The faces are packaged outside the code: built into the phones by the expo-font plugin and
+// declared by the browser's page. A face missing from either falls back to the system font.
 describe('fonts', () => {
-  it('has a font file for every face name', () => {
-    const faceNames = Object.values(fonts.montserrat);
-    expect(faceNames).toHaveLength(18);
-    expect(Object.keys(fontFiles).sort()).toEqual([...faceNames].sort());
-    for (const file of Object.values(fontFiles)) expect(file).toBeDefined();
+  const root = path.resolve(__dirname, '../../..');
+  const faceNames = Object.values(fonts.montserrat).sort();
+  const fontPlugin = JSON.parse(
+    readFileSync(path.join(root, 'app.json'), 'utf8'),
+  ).expo.plugins.find((plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-font')[1];
+
+  it('has eighteen faces', () => {
+    expect(new Set(faceNames).size).toBe(18);
+  });
+
+  it('builds every face into iOS under its PostScript name', () => {
+    const names = fontPlugin.ios.fonts.map((file: string) =>
+      postScriptName(readFileSync(path.join(root, file))),
+    );
+    expect(names.sort()).toEqual(faceNames);
+  });
+
+  it('builds every face into Android as a family of that name', () => {
+    const families = fontPlugin.android.fonts.map(
+      (font: { fontFamily: string; fontDefinitions: { path: string }[] }) => {
+        expect(postScriptName(readFileSync(path.join(root, font.fontDefinitions[0].path)))).toBe(
+          font.fontFamily,
+        );
+        return font.fontFamily;
+      },
+    );
+    expect(families.sort()).toEqual(faceNames);
+  });
+
+  it('declares every face in the browser page, with its file in place', () => {
+    const page = readFileSync(path.join(root, 'public/index.html'), 'utf8');
+    const declared = [...page.matchAll(/font-family: "([^"]+)"; src: url\("([^"]+)"\)/g)];
+    expect(declared.map(([, face]) => face).sort()).toEqual(faceNames);
+    for (const [, face, url] of declared) {
+      expect(url).toBe(`/fonts/${face}.woff`);
+      expect(readFileSync(path.join(root, 'public', url)).toString('latin1', 0, 4)).toBe('wOFF');
+    }
   });
 });
 
@@ -145,3 +182,26 @@ describe('AppText presets', () => {
     ).toMatchObject({ fontSize: 28, fontWeight: 'bold', marginHorizontal: 12 });
   });
 });
+
+/** The PostScript name (name record 6) of a TTF file. */
+function postScriptName(ttf: Buffer): string {
+  const tables = ttf.readUInt16BE(4);
+  for (let i = 0; i < tables; i += 1) {
+    const entry = 12 + i * 16;
+    if (ttf.toString('latin1', entry, entry + 4) !== 'name') continue;
+    const table = ttf.readUInt32BE(entry + 8);
+    const count = ttf.readUInt16BE(table + 2);
+    const strings = table + ttf.readUInt16BE(table + 4);
+    for (let r = 0; r < count; r += 1) {
+      const record = table + 6 + r * 12;
+      if (ttf.readUInt16BE(record + 6) !== 6) continue;
+      const start = strings + ttf.readUInt16BE(record + 10);
+      const bytes = ttf.subarray(start, start + ttf.readUInt16BE(record + 8));
+      // Platform 3 (Windows) stores UTF-16BE; platform 1 (Mac) single bytes.
+      return ttf.readUInt16BE(record) === 3
+        ? bytes.swap16().toString('utf16le')
+        : bytes.toString('latin1');
+    }
+  }
+  throw new Error('no PostScript name');
+}

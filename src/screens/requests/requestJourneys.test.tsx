@@ -26,15 +26,15 @@ describe('last-known data', () => {
         : page(aRequest({ id: 1, status: 'REQUEST', Address: { district: 'Lapa' } })),
     );
     renderApp();
-    expect(await screen.findByRole('button', { name: /Pedido Nº 2,/ })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Nº 2\b/ })).toBeOnTheScreen();
     screen.unmount();
 
     // The app starts again in a basement.
     backend.answer(() => 'drop');
     const app = renderApp();
     expect(await screen.findByText(BANNER)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /Pedido Nº 1,/ })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /Pedido Nº 2,/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Nº 1\b/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Nº 2\b/ })).toBeOnTheScreen();
 
     await act(() => app.auth().handleLogout());
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -44,7 +44,7 @@ describe('last-known data', () => {
     await storeSession();
     backend.answer(() => page(aRequest({ id: 3, status: 'REQUEST' })));
     renderApp();
-    expect(await screen.findAllByRole('button', { name: /Pedido Nº 3,/ })).not.toHaveLength(0);
+    expect(await screen.findAllByRole('button', { name: /Nº 3\b/ })).not.toHaveLength(0);
     screen.unmount();
 
     backend.answer(() => ({ status: 503, body: {} }));
@@ -106,14 +106,14 @@ describe('a stack that does not grow', () => {
     });
     renderApp();
     await userEvent.press(await screen.findByRole('button', { name: 'Acessar' }));
-    await userEvent.type(await screen.findByPlaceholderText('Email'), 'ana@example.com');
+    await userEvent.type(await screen.findByPlaceholderText('E-mail'), 'ana@example.com');
     await userEvent.type(screen.getByPlaceholderText('Senha'), 'Segredo#1');
     await userEvent.press(screen.getByRole('button', { name: 'Entrar' }));
 
     await userEvent.press(await screen.findByRole('button', { name: 'Ver mais pedidos próximos' }));
     await userEvent.press(screen.getByRole('tab', { name: 'Meus serviços' }));
     await userEvent.press(screen.getByRole('tab', { name: 'Início' }));
-    await userEvent.press((await screen.findAllByRole('button', { name: /Pedido Nº 42,/ }))[0]);
+    await userEvent.press((await screen.findAllByRole('button', { name: /Nº 42\b/ }))[0]);
     await userEvent.press(await screen.findByRole('button', { name: 'Fazer uma proposta' }));
     act(() => push(SCREENS.SERVICE_OFFER_SEND));
     await userEvent.press(await screen.findByRole('button', { name: 'Ok' }));

@@ -96,12 +96,8 @@ describe('HomeScreen', () => {
     releaseOwn();
     expect(await screen.findByText('Pedidos próximos a você')).toBeOnTheScreen();
     expect(screen.getByText('Últimos pedidos realizados')).toBeOnTheScreen();
-    expect(
-      screen.getByRole('button', { name: 'Pedido Nº 1, Limpeza - Pinheiros' }),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByRole('button', { name: 'Pedido Nº 2, Pintura - Pinheiros' }),
-    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Nº 1\b/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Nº 2\b/ })).toBeOnTheScreen();
     expect(screen.getByText('Ana Prestadora')).toBeOnTheScreen();
   });
 
@@ -119,7 +115,7 @@ describe('HomeScreen', () => {
       isOwnLoad(request) ? page(aRequest({ id: 2 })) : page(aRequest({ id: 1, status: 'REQUEST' })),
     );
     renderWithProviders(HomeScreen);
-    expect(await screen.findByRole('button', { name: /Pedido Nº 2,/ })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Nº 2\b/ })).toBeOnTheScreen();
 
     // The own list fails without a result; the open list brings a new request.
     backend.answer((request) =>
@@ -128,9 +124,9 @@ describe('HomeScreen', () => {
     const toast = jest.spyOn(Toast, 'show');
     await pullToRefresh();
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
-    expect(screen.getByRole('button', { name: /Pedido Nº 3,/ })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /Pedido Nº 1,/ })).toBeNull();
-    expect(screen.getByRole('button', { name: /Pedido Nº 2,/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Nº 3\b/ })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Nº 1\b/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /Nº 2\b/ })).toBeOnTheScreen();
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ text1: 'Erro', text2: LOAD_FAILED }),

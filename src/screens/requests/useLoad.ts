@@ -16,6 +16,8 @@ export type LoadOptions<T> = {
   keptName?: string;
   /** Given, the data is paged and `loadMore` loads the next page. */
   paging?: Paging<T>;
+  /** A new value loads the data again, as coming into focus does. */
+  reloadOn?: unknown;
   /** Told of every failed load, and whether it was of a next page. */
   onFailure?: (failure: unknown, isNextPage: boolean) => void;
 };
@@ -118,6 +120,14 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
       void reload();
     }, [reload]),
   );
+
+  const { reloadOn } = options;
+  const loadedForRef = useRef(reloadOn);
+  useEffect(() => {
+    if (loadedForRef.current === reloadOn) return;
+    loadedForRef.current = reloadOn;
+    void reload();
+  }, [reloadOn, reload]);
 
   const refresh = useCallback(async () => {
     setIsRefreshing(true);

@@ -119,14 +119,15 @@ describe('AuthCodeScreen', () => {
         { method: 'POST', path: '/api/v1/verify-code/send', body: { email: EMAIL } },
       ]),
     );
+    expect(await screen.findByText('Código reenviado')).toBeOnTheScreen();
     expect(screen.queryByText('Erro')).toBeNull();
     expect(cellTexts()).toEqual(['1', '2', '', '']);
     expect(currentRoute().name).toBe(SCREENS.AUTH_CODE);
   });
 
   it.each<[string, Reply, string]>([
-    ['404', { status: 404, body: {} }, 'Email não encontrado'],
-    ['403', { status: 403, body: {} }, 'Email em uso'],
+    ['404', { status: 404, body: {} }, 'E-mail não encontrado'],
+    ['403', { status: 403, body: {} }, 'E-mail em uso'],
     ['no answer', 'drop', MESSAGES.noConnection],
   ])('shows a resend failure (%s) in the error toast', async (_case, reply, message) => {
     backend.answer(reply);

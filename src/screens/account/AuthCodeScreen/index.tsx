@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { api } from '@/api';
 import { push } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
-import { AppText, Icon, useExclusiveRequest, withErrorToast } from '@/components';
+import { AppText, Icon, showSuccessToast, useExclusiveRequest, withErrorToast } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { AccountPage, FilledButton, useAccountColors } from '@/screens/account/components';
 import { CodeInput } from './CodeInput';
@@ -20,7 +20,11 @@ export function AuthCodeScreen({ route }: AuthCodeScreenProps) {
   const [code, setCode] = useState('');
   const verification = useExclusiveRequest();
 
-  const resendCode = () => withErrorToast(() => api.account.sendVerifyCode(email));
+  const resendCode = () =>
+    withErrorToast(async () => {
+      await api.account.sendVerifyCode(email);
+      showSuccessToast('Código reenviado', `Enviamos um novo código para ${email}.`);
+    });
 
   // The backend judges the code, whatever its length.
   const verifyCode = () =>

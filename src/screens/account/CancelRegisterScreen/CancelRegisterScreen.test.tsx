@@ -15,7 +15,7 @@ async function waitForRoute(name: string) {
 async function openPromptFromFilledForm() {
   renderApp();
   fireEvent.press(await screen.findByRole('button', { name: 'Criar Conta' }));
-  fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ana@exemplo.com');
+  fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'ana@exemplo.com');
   press('Continuar');
   await waitForRoute(SCREENS.AUTH_CODE);
   fireEvent.changeText(screen.getByLabelText('Código de verificação'), '1234');
@@ -26,7 +26,9 @@ async function openPromptFromFilledForm() {
   fireEvent(screen.getByRole('checkbox'), 'press');
   press('Cancelar');
   await waitForRoute(SCREENS.CANCEL);
-  expect(screen.getByText('Deseja mesmo cancelar seu cadastro ?')).toBeOnTheScreen();
+  expect(
+    screen.getByRole('header', { name: 'Deseja mesmo cancelar seu cadastro?' }),
+  ).toBeOnTheScreen();
 }
 
 describe('CancelRegisterScreen', () => {

@@ -21,8 +21,8 @@ export function CancelRegisterScreen() {
   return (
     <ImageBackground source={background} style={styles.page} resizeMode="cover">
       <View style={styles.layer}>
-        <AppText style={styles.question} center color="#000">
-          Deseja mesmo cancelar seu cadastro ?
+        <AppText accessibilityRole="header" style={styles.question} center color="#000">
+          Deseja mesmo cancelar seu cadastro?
         </AppText>
         {answers.map(({ label, onPress }) => (
           <Pressable

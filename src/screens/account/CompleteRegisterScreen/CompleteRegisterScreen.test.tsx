@@ -43,9 +43,22 @@ describe('CompleteRegisterScreen', () => {
     expect(consent()).not.toBeChecked();
     const saveButton = screen.getByRole('button', { name: 'Salvar' });
     expect(saveButton).toBeDisabled();
+    expect(saveButton).toHaveStyle({ opacity: 0.5 });
     await userEvent.setup().press(saveButton);
     expect(fieldMessages()).toEqual([]);
     expect(backend.requests()).toEqual([]);
+  });
+
+  it('ticks and unticks the consent from its sentence, over a touch area of 44 × 44', () => {
+    showScreen();
+    fireEvent.press(screen.getByText(CONSENT));
+    expect(consent()).toBeChecked();
+    const saveButton = screen.getByRole('button', { name: 'Salvar' });
+    expect(saveButton).toBeEnabled();
+    expect(saveButton).not.toHaveStyle({ opacity: 0.5 });
+    fireEvent.press(screen.getByText(CONSENT));
+    expect(consent()).not.toBeChecked();
+    expect(consent()).toHaveStyle({ minHeight: 44 });
   });
 
   it.each<[string, Entries, string[]]>([
@@ -98,7 +111,7 @@ describe('CompleteRegisterScreen', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['409', { status: 409, body: {} }, 'Ops, já existe um usuário com este email no sistema!'],
+    ['409', { status: 409, body: {} }, 'Ops, já existe um usuário com este e-mail no sistema!'],
     [
       "the server's own message",
       { status: 400, body: { message: 'CPF já cadastrado' } },

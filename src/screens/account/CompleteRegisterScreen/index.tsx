@@ -60,7 +60,7 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
       }
     >
       <AppText h4 color={text} style={styles.lead}>
-        Para finalizar sua solicitação, precisamos confirmar algumas informações!
+        Para finalizar seu cadastro, precisamos confirmar algumas informações!
       </AppText>
       <View style={styles.fields}>
         <FormTextInput {...field} name="name" placeholder="Nome Completo" />
@@ -71,7 +71,7 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
       <View style={styles.notice}>
         <WarningNotice
           iconSize={80}
-          text="Sua senha deve ter o tamanho mínimo de 8 dígitos. Para ter uma senha forte, ela precisa conter letras maiúsculas, letras minúsculas, números e caracteres especiais."
+          text="Sua senha deve ter no mínimo 8 caracteres. Para ter uma senha forte, ela precisa conter letras maiúsculas, letras minúsculas, números e caracteres especiais."
         />
       </View>
       <FormTextInput

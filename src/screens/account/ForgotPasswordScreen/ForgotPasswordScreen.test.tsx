@@ -1,3 +1,4 @@
+import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { MESSAGES } from '@/constants';
 import type { Reply } from '@/test/httpTestServer';
@@ -10,7 +11,7 @@ import { ForgotPasswordScreen } from '.';
 const backend = withTestBackend();
 
 function submit(email: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
   fireEvent.press(screen.getByRole('button', { name: 'Gerar código' }));
 }
 
@@ -25,11 +26,18 @@ describe('ForgotPasswordScreen', () => {
     expect(backend.requests()).toEqual([]);
   });
 
-  it('asks for the reset link and opens the login screen once it is sent', async () => {
-    renderWithProviders(ForgotPasswordScreen);
+  it("asks for the reset link, says so and puts the login in the form's place", async () => {
+    renderWithProviders(ForgotPasswordScreen, { routeName: SCREENS.FORGOT_PASSWORD });
     submit('ana@exemplo.com');
 
     await waitFor(() => expect(currentRoute().name).toBe(SCREENS.LOGIN));
+    expect(await screen.findByText('E-mail enviado')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Verifique sua caixa de entrada para redefinir a senha.'),
+    ).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      SCREENS.LOGIN,
+    ]);
     expect(backend.requests()).toEqual([
       {
         method: 'POST',
@@ -41,7 +49,7 @@ describe('ForgotPasswordScreen', () => {
 
   // A link that was never sent must not look sent: every failure keeps the screen.
   it.each<[string, Reply, string]>([
-    ['404', { status: 404, body: {} }, 'Email não encontrado'],
+    ['404', { status: 404, body: {} }, 'E-mail não encontrado'],
     ['a bare 500', { status: 500, body: {} }, MESSAGES.unexpected],
     ['no answer', 'drop', MESSAGES.noConnection],
   ])('shows %s in the error toast and stays with the address', async (_case, reply, message) => {
@@ -52,6 +60,6 @@ describe('ForgotPasswordScreen', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText('Erro')).toBeOnTheScreen();
     expect(currentRoute().name).not.toBe(SCREENS.LOGIN);
-    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exemplo.com');
+    expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue('ana@exemplo.com');
   });
 });

@@ -1,8 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
-import { push } from '@/navigation/navigationService';
-import { AppText, emailSchema, useSchemaForm, withErrorToast } from '@/components';
+import { popTo } from '@/navigation/navigationService';
+import {
+  AppText,
+  emailSchema,
+  showSuccessToastOnNextScreen,
+  useSchemaForm,
+  withErrorToast,
+} from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import {
   AccountPage,
@@ -19,7 +25,12 @@ export function ForgotPasswordScreen() {
   const requestLink = handleSubmit(({ email }) =>
     withErrorToast(async () => {
       await api.account.forgotPassword(email);
-      push(SCREENS.LOGIN);
+      showSuccessToastOnNextScreen(
+        'E-mail enviado',
+        'Verifique sua caixa de entrada para redefinir a senha.',
+      );
+      // The login takes the form's place: going back no longer returns to a request already made.
+      popTo(SCREENS.LOGIN);
     }),
   );
 

@@ -9,7 +9,7 @@ import { withTestBackend } from '@/test/testBackend';
 import { LoginScreen } from '.';
 
 function fill(email: string, password: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
   fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
 }
 
@@ -52,6 +52,23 @@ describe('LoginScreen', () => {
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
+  it("moves from the e-mail to the password on the keyboard's next key and signs in on go", async () => {
+    const handleEmailLogin = jest.fn(async () => {});
+    renderWithProviders(LoginScreen, { auth: { handleEmailLogin } });
+    fill('ana@exemplo.com', 'Segredo#1');
+    const email = screen.getByPlaceholderText('E-mail');
+    const password = screen.getByPlaceholderText('Senha');
+    expect(email).toHaveProp('returnKeyType', 'next');
+    expect(password).toHaveProp('returnKeyType', 'go');
+
+    expect(email).toHaveProp('submitBehavior', 'submit');
+    fireEvent(email, 'submitEditing');
+    expect(handleEmailLogin).not.toHaveBeenCalled();
+
+    fireEvent(password, 'submitEditing');
+    await waitFor(() => expect(handleEmailLogin).toHaveBeenCalledTimes(1));
+  });
+
   it.each([
     ['Esqueceu sua senha?', SCREENS.FORGOT_PASSWORD],
     ['Criar Conta', SCREENS.SIGNUP],
@@ -67,9 +84,9 @@ describe('LoginScreen against the login request', () => {
 
   it.each<[string, Reply, string]>([
     ['400', { status: 400, body: {} }, 'Dados inválidos'],
-    ['401', { status: 401, body: {} }, 'Email ou senha incorretos'],
+    ['401', { status: 401, body: {} }, 'E-mail ou senha incorretos'],
     ['403', { status: 403, body: {} }, 'Conta inativa, entre em contato com o administrador'],
-    ['404', { status: 404, body: {} }, 'Conta não ativada, verifique sua caixa de email. '],
+    ['404', { status: 404, body: {} }, 'Conta não ativada, verifique sua caixa de e-mail.'],
     ['an unmapped status', { status: 502, body: {} }, MESSAGES.unexpected],
     ['no answer', 'drop', MESSAGES.noConnection],
   ])('shows %s in the error toast and stays signed out', async (_case, reply, message) => {
@@ -95,7 +112,7 @@ describe('LoginScreen against the login request', () => {
       },
     ]);
     expect(currentRoute().name).toBe(SCREENS.LOGIN);
-    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exemplo.com');
+    expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue('ana@exemplo.com');
     expect(screen.getByPlaceholderText('Senha')).toHaveDisplayValue('Segredo#1');
   });
 });

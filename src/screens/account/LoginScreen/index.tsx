@@ -28,7 +28,10 @@ export function LoginScreen() {
   const { handleEmailLogin } = useAuthContext();
   const { primary, secondary, text, muted } = useAccountColors();
   const { isRunning: isBusy, run } = useExclusiveRequest();
-  const { control, errors, handleSubmit } = useSchemaForm(schema, { email: '', password: '' });
+  const { control, errors, handleSubmit, setFocus } = useSchemaForm(schema, {
+    email: '',
+    password: '',
+  });
 
   const signIn = handleSubmit(({ email, password }) =>
     run(async () => {
@@ -57,10 +60,16 @@ export function LoginScreen() {
       }
     >
       <AppText h4 color={text} style={styles.lead}>
-        Faça o login com o seu e-mail ou crie um conta, rápido e fácil!
+        Faça o login com o seu e-mail ou crie uma conta, rápido e fácil!
       </AppText>
       <View style={styles.fields}>
-        <EmailField control={control} errors={errors} />
+        <EmailField
+          control={control}
+          errors={errors}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => setFocus('password')}
+        />
         <FormTextInput
           control={control}
           errors={errors}
@@ -69,6 +78,8 @@ export function LoginScreen() {
           placeholder="Senha"
           secureTextEntry
           autoCapitalize="none"
+          returnKeyType="go"
+          onSubmitEditing={() => void signIn()}
         />
       </View>
       <AppText

@@ -11,7 +11,7 @@ import { SignUpScreen } from '.';
 const backend = withTestBackend();
 
 function submit(email: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
   fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
 }
 
@@ -44,8 +44,8 @@ describe('SignUpScreen', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['404', { status: 404, body: {} }, 'Email não encontrado'],
-    ['403', { status: 403, body: {} }, 'Email em uso'],
+    ['404', { status: 404, body: {} }, 'E-mail não encontrado'],
+    ['403', { status: 403, body: {} }, 'E-mail em uso'],
     ['an unmapped status', { status: 500, body: {} }, MESSAGES.unexpected],
     ['no answer', 'drop', MESSAGES.noConnection],
   ])('shows %s in the error toast and stays with the address', async (_case, reply, message) => {
@@ -56,7 +56,7 @@ describe('SignUpScreen', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText('Erro')).toBeOnTheScreen();
     expect(currentRoute().name).not.toBe(SCREENS.AUTH_CODE);
-    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exemplo.com');
+    expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue('ana@exemplo.com');
   });
 
   it('ignores "Continuar" while the code request runs', async () => {

@@ -2,9 +2,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push } from '@/navigation/navigationService';
-import { Logo } from '@/components';
+import { Logo } from '@/components/Logo';
 import { SCREENS } from '@/navigation/screens';
-import { FilledButton, useAccountColors } from '@/screens/account/components';
+import { FilledButton } from '@/screens/account/components/FilledButton';
+import { useAccountColors } from '@/screens/account/components/useAccountColors';
 
 export function WelcomeScreen() {
   const { surface, primary, secondary } = useAccountColors();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '@/components';
+import { AppText } from '@/components/text/AppText';
 import { useAppTheme } from '@/theme';
 
 type FilledButtonProps = {
@@ -21,7 +21,12 @@ export function FilledButton({ label, color, onPress, disabled, style }: FilledB
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: color, shadowColor: color }, style]}
+      style={[
+        styles.button,
+        { backgroundColor: color, shadowColor: color },
+        disabled && styles.disabled,
+        style,
+      ]}
     >
       <AppText h4 bold center color={colors.white}>
         {label}
@@ -42,4 +47,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 4,
   },
+  // Looks unavailable until it can act, e.g. "Salvar" before the consent is ticked.
+  disabled: { opacity: 0.5 },
 });

@@ -24,5 +24,5 @@ export function WarningNotice({ text, iconSize, bold }: WarningNoticeProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  text: { flex: 1, textAlign: 'justify' },
+  text: { flex: 1, textAlign: 'left' },
 });

@@ -7,7 +7,7 @@ const STEPS = [
   'Toda negociação é feita pelo App para garantir segurança e qualidade',
   'Adicione seu telefone e endereço para facilitar o contato',
   'Agende o serviço que precisa e aguarde os prestadores lhe informarem o valor',
-  'Escolha o prestador que lhe oferecer o melhor custo benefício',
+  'Escolha o prestador que lhe oferecer o melhor custo-benefício',
   'Para sua segurança, evite negociar serviços por outros meios que não seja o aplicativo Lidora',
 ];
 

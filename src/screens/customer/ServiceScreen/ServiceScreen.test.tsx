@@ -40,7 +40,7 @@ describe('ServiceScreen', () => {
       expect(
         within(cards[1]).getByText('Trabalhamos com todos os tipos de encanamento'),
       ).toBeOnTheScreen();
-      expect(within(cards[2]).getByText('Instalações elétricas doméstica')).toBeOnTheScreen();
+      expect(within(cards[2]).getByText('Instalações elétricas domésticas')).toBeOnTheScreen();
     },
   );
 
@@ -76,7 +76,7 @@ describe('ServiceScreen', () => {
     await act(async () => {});
     expect(navigationService.navigationRef.getCurrentRoute()).toMatchObject({
       name: SCREENS.SERVICE,
-      params: { name: 'Elétrica', description: 'Instalações elétricas doméstica' },
+      params: { name: 'Elétrica', description: 'Instalações elétricas domésticas' },
     });
     expect(screen.getByText('Serviço de Elétrica')).toBeOnTheScreen();
   });

@@ -19,7 +19,7 @@ export const RELATED_SERVICES: RelatedService[] = [
   },
   {
     name: 'Elétrica',
-    description: 'Instalações elétricas doméstica',
+    description: 'Instalações elétricas domésticas',
     image: require('@/assets/categories-datail/services/eletricista.jpg'),
   },
 ];

@@ -1,3 +1,4 @@
+import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { ProfileScreen } from '.';
@@ -19,7 +20,15 @@ describe('ProfileScreen', () => {
     expect(auth.handleLogout).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['Minhas Informações', 'Termos de Uso', 'FAQ - Perguntas Frequentes'])(
+  it('shows who is signed in, and opens "Minhas Informações"', () => {
+    renderWithProviders(ProfileScreen);
+    expect(screen.getByText('Ana Prestadora')).toBeOnTheScreen();
+    expect(screen.getByText('ana@example.com')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Minhas Informações' }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: SCREENS.MY_ACCOUNT });
+  });
+
+  it.each(['Termos de Uso', 'FAQ - Perguntas Frequentes'])(
     '"%s" has no destination and does nothing',
     (title) => {
       const error = jest.spyOn(console, 'error');

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { popTo } from '@/navigation/navigationService';
 import { useAuthContext } from '@/auth';
 import { showErrorToast } from '@/components';
+import { useLocateProvider } from '@/location';
 import { SCREENS } from '@/navigation/screens';
 import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
 import { OrderSection } from '@/screens/requests/components/OrderSection';
@@ -21,6 +22,7 @@ const showFailure = (failure: unknown) => showErrorToast(loadFailureMessage(fail
 
 export function HomeScreen() {
   const { user } = useAuthContext();
+  useLocateProvider();
   const providerId = user?.id;
   const ownQuery = useMemo(() => ownRequestsQuery(providerId, OWN_PAGING), [providerId]);
 

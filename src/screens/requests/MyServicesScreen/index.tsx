@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useAuthContext } from '@/auth';
 import { RequestListScreen } from '@/screens/requests/components/RequestListScreen';
 import { ownRequestsQuery } from '@/screens/requests/requestQueries';
+import { ScheduleLink } from './ScheduleLink';
 
 /** The requests the signed-in provider is engaged in. */
 export function MyServicesScreen() {
@@ -12,6 +13,11 @@ export function MyServicesScreen() {
     [providerId],
   );
   return (
-    <RequestListScreen title="Meus serviços" query={query} keptName={`services:${providerId}`} />
+    <RequestListScreen
+      title="Meus serviços"
+      query={query}
+      keptName={`services:${providerId}`}
+      top={<ScheduleLink />}
+    />
   );
 }

@@ -3,11 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { AppText, Icon, MapView, requestFineLocationOnAndroid, type MapRegion } from '@/components';
 import { palette, useAppTheme } from '@/theme';
 import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
+import { DirectionsButton } from './DirectionsButton';
 
-type LocationCardProps = { region: MapRegion | null };
+type LocationCardProps = {
+  region: MapRegion | null;
+  // "Rua das Flores, 100 - Centro, São Paulo", or empty when the record has no address.
+  address: string;
+  // What the maps app calls the destination.
+  placeName: string;
+};
 
 /** Where the work is: a heading strip over the map, with a pin at the address. */
-export function LocationCard({ region }: LocationCardProps) {
+export function LocationCard({ region, address, placeName }: LocationCardProps) {
   const { colors } = useAppTheme();
   const textColor = useTextColorOnBackground();
 
@@ -27,7 +34,7 @@ export function LocationCard({ region }: LocationCardProps) {
             Localização do serviço
           </AppText>
           <AppText h5 color={textColor}>
-            Detalhes da localização
+            {address || 'Detalhes da localização'}
           </AppText>
         </View>
         <Icon type="Ionicons" name="chevron-forward" size={20} color={textColor} />
@@ -47,6 +54,7 @@ export function LocationCard({ region }: LocationCardProps) {
         loadingEnabled
         onMapReady={requestFineLocationOnAndroid}
       />
+      {region ? <DirectionsButton destination={region} label={placeName} /> : null}
     </View>
   );
 }

@@ -156,7 +156,7 @@ describe('OrderDetailScreen', () => {
       status: 'INPROGRESS',
       label: 'Finalizar serviço',
       reply: { status: 400, body: { message: 'cedo demais' } },
-      toast: 'Serviço so pode ser finalizado após 20 minutos do início',
+      toast: 'Serviço só pode ser finalizado após 20 minutos do início',
     },
     {
       case: 'a finish without an answer',

@@ -4,6 +4,7 @@ import type { ServiceRequest } from '@/api';
 import { AppText } from '@/components';
 import { statusLabel } from '@/constants';
 import { useAppTheme } from '@/theme';
+import { formatAddress } from '@/utils/address';
 import { formatDay, formatTime } from '@/utils/dates';
 import { LocationCard } from './LocationCard';
 import { mapRegionOf } from './mapRegion';
@@ -22,6 +23,7 @@ export function statusBanner(request: ServiceRequest): string {
 export function RequestContent({ request }: { request: ServiceRequest }) {
   const { colors } = useAppTheme();
   const textColor = colors.onSurfaceSubdued;
+  const address = formatAddress(request.Address);
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
@@ -57,7 +59,11 @@ export function RequestContent({ request }: { request: ServiceRequest }) {
         <AppText preset="caption" color={colors.textFaint} style={styles.description}>
           {request.description}
         </AppText>
-        <LocationCard region={mapRegionOf(request.Address)} />
+        <LocationCard
+          region={mapRegionOf(request.Address)}
+          address={address}
+          placeName={address || request.Service?.name || 'Local do serviço'}
+        />
       </View>
     </ScrollView>
   );
@@ -80,5 +86,5 @@ const styles = StyleSheet.create({
   round: { borderRadius: 20 },
   name: { flex: 1, marginLeft: 12 },
   heading: { marginTop: 20 },
-  description: { marginTop: 6, textAlign: 'justify' },
+  description: { marginTop: 6, textAlign: 'left' },
 });

@@ -1,18 +1,9 @@
 import type { ServiceRequest } from '@/api';
 import type { MapRegion } from '@/components';
-
-// The backend sends coordinates as numbers or as decimal texts.
-function coordinate(value: number | string | undefined, limit: number): number | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) && Math.abs(number) <= limit
-    ? number
-    : null;
-}
+import { coordinatesOf } from '@/utils/coordinates';
 
 /** The region around the request's address, or none when its coordinates are not usable. */
 export function mapRegionOf(address: ServiceRequest['Address']): MapRegion | null {
-  const latitude = coordinate(address?.latitude, 90);
-  const longitude = coordinate(address?.longitude, 180);
-  if (latitude === null || longitude === null) return null;
-  return { latitude, longitude, latitudeDelta: 1, longitudeDelta: 1 };
+  const coordinates = coordinatesOf(address);
+  return coordinates && { ...coordinates, latitudeDelta: 1, longitudeDelta: 1 };
 }

@@ -8,7 +8,7 @@ import { useLoad } from '@/screens/requests/useLoad';
 export const NOT_FOUND_MESSAGE = 'Não foi possível encontrar o serviço';
 export const OFFER_FAILED_MESSAGE = 'Não foi possível carregar sua proposta';
 export const START_FAILED_MESSAGE = 'Serviço não pôde ser iniciado no momento';
-export const FINISH_REFUSED_MESSAGE = 'Serviço so pode ser finalizado após 20 minutos do início';
+export const FINISH_REFUSED_MESSAGE = 'Serviço só pode ser finalizado após 20 minutos do início';
 
 /** The request, and the first offer listed for it: none, or undefined when it could not be read. */
 export type RequestDetail = { request: ServiceRequest; offer: ServiceOffer | null | undefined };

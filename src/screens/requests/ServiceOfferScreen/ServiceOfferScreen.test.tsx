@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
-import { fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
 import { anOffer } from '@/test/fixtures';
 import { withTestBackend } from '@/test/testBackend';
 import { ServiceOfferScreen } from '.';
@@ -20,7 +20,7 @@ jest.mock('react-native-modal-datetime-picker', () => {
 const backend = withTestBackend({ status: 404 });
 const OFFERS_PATH = '/api/v1/service-offers';
 const REQUIRED = 'Campo obrigatório não preenchido.';
-const END_BEFORE_START = 'Data de finalização não pode ser inferior a data de início';
+const END_BEFORE_START = 'Data de finalização não pode ser anterior à data de início';
 const START_FIELD = 'Quando o serviço será iniciado';
 const END_FIELD = 'Quando o serviço será finalizado';
 
@@ -35,7 +35,7 @@ function renderOffer(params: object = { id: 42 }) {
 }
 
 function pick(field: string, date: Date) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}: `) }));
   fireEvent(picker(), 'confirm', date);
 }
 
@@ -61,6 +61,14 @@ describe('ServiceOfferScreen', () => {
     await submit();
     expect(await screen.findAllByText(REQUIRED)).toHaveLength(4);
     expect(offersSent()).toHaveLength(0);
+
+    // A picked date clears its field's message at once, without another submit.
+    pick(START_FIELD, new Date(2024, 2, 5, 14, 30));
+    await act(async () => {});
+    expect(screen.getAllByText(REQUIRED)).toHaveLength(3);
+    pick(END_FIELD, new Date(2024, 2, 5, 15, 30));
+    await act(async () => {});
+    expect(screen.getAllByText(REQUIRED)).toHaveLength(2);
   });
 
   it('refuses an end equal to the start and accepts one a minute later', async () => {
@@ -75,6 +83,8 @@ describe('ServiceOfferScreen', () => {
 
     pick(END_FIELD, new Date(2024, 2, 5, 14, 31));
     expect(screen.getByText('05/03/2024 14:31')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(screen.queryByText(END_BEFORE_START)).toBeNull();
     await submit();
     await waitFor(() => expect(offersSent()).toHaveLength(1));
     // A new offer: no `id` key, the amount as a number, the dates as the offer date text.
@@ -133,13 +143,13 @@ describe('ServiceOfferScreen', () => {
     });
     try {
       renderOffer({ id: 42, offerData: OFFER });
-      fireEvent.press(screen.getByRole('button', { name: END_FIELD }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${END_FIELD}: `) }));
       expect(picker().props.date).toEqual(new Date('2024-03-05T17:30:00.000Z'));
       fireEvent(picker(), 'cancel');
       expect(screen.queryByTestId('date-time-picker')).toBeNull();
       expect(screen.getByText('05/03/2024 17:30')).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByRole('button', { name: START_FIELD }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${START_FIELD}: `) }));
       expect(picker().props.date).toEqual(new Date(2024, 5, 1, 9, 0));
       expect(picker().props).toMatchObject({ mode: 'datetime', is24Hour: true, locale: 'pt-BR' });
     } finally {
@@ -174,7 +184,7 @@ describe('ServiceOfferScreen', () => {
     const toast = jest.spyOn(Toast, 'show');
     await submit('Atualizar proposta');
     expect(
-      await screen.findByText('Error no servidor, tente novamente mais tarde'),
+      await screen.findByText('Erro no servidor, tente novamente mais tarde'),
     ).toBeOnTheScreen();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Erro' }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: SCREENS.SERVICE_OFFER });

@@ -2,7 +2,7 @@ import * as yup from 'yup';
 
 import { REQUIRED_MESSAGE as REQUIRED, type DateTimeValue } from '@/components';
 
-export const END_BEFORE_START = 'Data de finalização não pode ser inferior a data de início';
+export const END_BEFORE_START = 'Data de finalização não pode ser anterior à data de início';
 export const START_IN_PAST = 'A data de início deve ser no futuro';
 export const VALUE_NOT_POSITIVE = 'Informe um valor maior que zero';
 

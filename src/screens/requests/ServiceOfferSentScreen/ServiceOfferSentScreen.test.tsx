@@ -8,6 +8,11 @@ describe('ServiceOfferSentScreen', () => {
     renderWithProviders(ServiceOfferSentScreen, { routeName: SCREENS.SERVICE_OFFER_SEND });
     expect(screen.getByText('Sua proposta foi enviada ao cliente com sucesso!')).toBeOnTheScreen();
     expect(screen.getByText('Atenção')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'O cliente receberá sua proposta e responderá em breve se aceita ou recusa. Quando o cliente decidir, você será notificado e poderá acompanhar o andamento do pedido.',
+      ),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: SCREENS.TABS,

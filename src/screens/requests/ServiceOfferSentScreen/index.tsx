@@ -27,9 +27,8 @@ export function ServiceOfferSentScreen() {
           Atenção
         </AppText>
         <AppText preset="body" color={textColor} style={styles.body}>
-          O cliente receberá sua proposta, o cliente e responderá em breve se aceita ou recusa sua
-          proposta. Quando o cliente decidir, você será notificado e poderá acompanhar o andamento
-          do pedido.
+          O cliente receberá sua proposta e responderá em breve se aceita ou recusa. Quando o
+          cliente decidir, você será notificado e poderá acompanhar o andamento do pedido.
         </AppText>
       </View>
       <Button
@@ -47,6 +46,6 @@ const styles = StyleSheet.create({
   icon: { alignSelf: 'center', marginBottom: 20 },
   title: { fontSize: 20, marginBottom: 30 },
   notice: { textAlign: 'left', marginBottom: 8 },
-  body: { fontSize: 15, lineHeight: 22, textAlign: 'justify' },
+  body: { fontSize: 15, lineHeight: 22, textAlign: 'left' },
   ok: { marginHorizontal: '10%', marginBottom: 30 },
 });

@@ -8,7 +8,7 @@ import { OrderSection } from './OrderSection';
 describe('request cards', () => {
   it('shows a request, its date in the phone time zone, and opens its detail', () => {
     renderWithProviders(<OrderCard request={aRequest({ id: 42 })} />);
-    const card = screen.getByRole('button', { name: 'Pedido Nº 42, Limpeza - Pinheiros' });
+    const card = screen.getByRole('button', { name: /Nº 42\b/ });
     expect(within(card).getByText('Limpeza - Pinheiros')).toBeOnTheScreen();
     // 01:00 UTC on 1 March is still the last day of February three hours behind.
     expect(within(card).getByText('Solicitado 29/02/2024')).toBeOnTheScreen();
@@ -31,7 +31,7 @@ describe('request cards', () => {
       created_at: 'ontem',
     });
     renderWithProviders(<OrderCard request={partial} />);
-    const card = screen.getByRole('button', { name: 'Pedido Nº 9, Pinheiros' });
+    const card = screen.getByRole('button', { name: /Nº 9\b/ });
     expect(within(card).getByText('Pinheiros')).toBeOnTheScreen();
     expect(within(card).getByText('ARCHIVED - Nº 9')).toBeOnTheScreen();
     expect(within(card).queryByText(/Solicitado/)).toBeNull();
@@ -62,7 +62,7 @@ describe('request cards', () => {
     );
     expect(screen.getByText('Pedidos próximos a você')).toHaveStyle({ color: '#fff' });
     expect(screen.getByText('Limpeza - Pinheiros')).toHaveStyle({ color: '#fff' });
-    expect(screen.getByRole('button', { name: /Pedido Nº 42/ })).toHaveStyle({
+    expect(screen.getByRole('button', { name: /Nº 42\b/ })).toHaveStyle({
       backgroundColor: '#1c1e21',
     });
   });

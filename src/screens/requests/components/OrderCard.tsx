@@ -12,8 +12,10 @@ import type { ServiceRequest } from '@/api';
 import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { statusLabel } from '@/constants';
+import { distanceToRequest, useProviderLocation } from '@/location';
 import { useAppTheme } from '@/theme';
 import { formatDay } from '@/utils/dates';
+import { formatDistance } from '@/utils/distance';
 
 const servicePicture = require('@/assets/dashboard/orders/service.png');
 const personPicture = require('@/assets/dashboard/orders/user1.png');
@@ -36,6 +38,8 @@ export function OrderCard({ request, isRoundPicture = false, style }: OrderCardP
   const title = serviceAndDistrict(request);
   const requestedOn = formatDay(request.created_at);
   const status = statusLabel(request.status);
+  const km = distanceToRequest(useProviderLocation().position, request);
+  const distance = km === null ? '' : formatDistance(km);
   const textColor = { color: colors.text };
 
   return (
@@ -46,8 +50,8 @@ export function OrderCard({ request, isRoundPicture = false, style }: OrderCardP
         style,
       ]}
       onPress={() => push(SCREENS.ORDER_DETAIL, { id: request.id })}
+      // Named by the texts it shows, which a screen reader reads in order.
       accessibilityRole="button"
-      accessibilityLabel={[`Pedido Nº ${request.id}`, title].filter(Boolean).join(', ')}
     >
       <View style={styles.row}>
         <Image source={servicePicture} style={[styles.picture, isRoundPicture && styles.round]} />
@@ -56,6 +60,7 @@ export function OrderCard({ request, isRoundPicture = false, style }: OrderCardP
           {requestedOn ? (
             <Text style={[styles.detail, textColor]}>Solicitado {requestedOn}</Text>
           ) : null}
+          {distance ? <Text style={[styles.detail, textColor]}>{distance}</Text> : null}
         </View>
       </View>
       <View style={[styles.separator, { backgroundColor: colors.borderColor }]} />

@@ -34,12 +34,8 @@ describe('the request lists', () => {
 
     release();
     expect(await screen.findByText('Escolha um resultado para detalhar')).toBeOnTheScreen();
-    expect(
-      screen.getByRole('button', { name: 'Pedido Nº 5, Limpeza - Pinheiros' }),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByRole('button', { name: 'Pedido Nº 6, Pintura - Pinheiros' }),
-    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Nº 5\b/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Nº 6\b/ })).toBeOnTheScreen();
   });
 
   it('tells an empty page from a failed load', async () => {
@@ -60,18 +56,18 @@ describe('the request lists', () => {
   it('keeps its cards when a refresh fails, and takes a new page when one loads', async () => {
     backend.answer(() => page(aRequest({ id: 5 })));
     renderWithProviders(OrdersScreen);
-    expect(await screen.findByRole('button', { name: /Pedido Nº 5,/ })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Nº 5\b/ })).toBeOnTheScreen();
 
     backend.answer(() => 'drop');
     await pullToRefresh();
-    expect(screen.getByRole('button', { name: /Pedido Nº 5,/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Nº 5\b/ })).toBeOnTheScreen();
     expect(screen.getByText('Escolha um resultado para detalhar')).toBeOnTheScreen();
     expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
 
     backend.answer(() => page(aRequest({ id: 8 })));
     await pullToRefresh();
-    expect(screen.getByRole('button', { name: /Pedido Nº 8,/ })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /Pedido Nº 5,/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /Nº 8\b/ })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Nº 5\b/ })).toBeNull();
   });
 });
 

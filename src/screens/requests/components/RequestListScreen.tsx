@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import type { ServiceRequest } from '@/api';
 import { AppText, HeaderBack, SearchInput, showErrorToast } from '@/components';
 import { fetchRequests, loadFailureMessage, requestPaging } from '@/screens/requests/loadRequests';
 import type { RequestQuery } from '@/screens/requests/requestQueries';
@@ -8,7 +9,10 @@ import { useLoad } from '@/screens/requests/useLoad';
 import { LoadingIndicator } from './LoadingIndicator';
 import { OrderList } from './OrderList';
 import { RefreshButton } from './RefreshButton';
+import { SortSwitch } from './SortSwitch';
 import { StaleBanner } from './StaleBanner';
+import { useDistanceOrder } from './useDistanceOrder';
+import { useRequestSearch } from './useRequestSearch';
 import { useTextColorOnBackground } from './useTextColorOnBackground';
 
 const MORE_FAILED_MESSAGE = 'Não foi possível carregar mais pedidos';
@@ -18,30 +22,45 @@ type RequestListScreenProps = {
   query: RequestQuery | null;
   /** The name its last load is kept under on the device. */
   keptName: string;
+  // Offers "Mais recentes" / "Mais próximos" once the provider's position is known.
+  isSortable?: boolean;
+  // Drawn above the search box.
+  top?: ReactNode;
 };
 
+const NO_REQUESTS: ServiceRequest[] = [];
+
 /** The body both full request lists share: header, search box, status line and the cards. */
-export function RequestListScreen({ title, query, keptName }: RequestListScreenProps) {
+export function RequestListScreen({
+  title,
+  query,
+  keptName,
+  isSortable = false,
+  top,
+}: RequestListScreenProps) {
   const statusColor = useTextColorOnBackground();
   const paging = useMemo(() => requestPaging(query?.per_page ?? 0), [query?.per_page]);
   const list = useLoad({
     load: (page) => fetchRequests(query, page),
+    reloadOn: query,
     keptName,
     paging,
     onFailure: (failure, isNextPage) =>
       showErrorToast(loadFailureMessage(failure, isNextPage ? MORE_FAILED_MESSAGE : undefined)),
   });
+  const search = useRequestSearch(list.data?.data ?? NO_REQUESTS, list.loadMore);
+  const sort = useDistanceOrder(search.matches, isSortable);
 
   const statusLine = list.isLoading
     ? 'Carregando...'
-    : list.data
-      ? 'Escolha um resultado para detalhar'
-      : 'Nenhum resultado encontrado';
+    : (search.noMatchMessage ??
+      (list.data ? 'Escolha um resultado para detalhar' : 'Nenhum resultado encontrado'));
 
   const header = (
     <View style={styles.searchBlock}>
-      {/* Searching is not offered yet: what is typed filters nothing. */}
-      <SearchInput placeholder="Procurar" />
+      {top}
+      <SearchInput placeholder="Procurar" value={search.typed} onChangeText={search.setTyped} />
+      {sort.canSort ? <SortSwitch order={sort.order} onChange={sort.setOrder} /> : null}
       <View style={styles.statusRow}>
         <AppText bold color={statusColor} style={styles.status}>
           {statusLine}
@@ -57,7 +76,7 @@ export function RequestListScreen({ title, query, keptName }: RequestListScreenP
       <HeaderBack title={title} />
       <StaleBanner since={list.staleSince} />
       <OrderList
-        items={list.data?.data ?? []}
+        items={sort.ordered}
         header={header}
         refreshControl={
           <RefreshControl refreshing={list.isRefreshing} onRefresh={() => void list.refresh()} />

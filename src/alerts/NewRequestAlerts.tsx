@@ -1,0 +1,123 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { Id, ServiceRequest } from '@/api';
+import { useAuthContext } from '@/auth';
+import { push } from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
+import { fetchRequests } from '@/screens/requests/loadRequests';
+import { openRequestsQuery } from '@/screens/requests/requestQueries';
+import { notifyNewRequests, onRequestNotificationOpened } from './requestNotifications';
+
+export const CHECK_INTERVAL_MS = 60_000;
+
+// The same first page the "Pedidos" list loads.
+const OPEN_REQUESTS = openRequestsQuery({ per_page: 30, order_by: 'created_at' });
+
+export type NewRequestAlertsValue = {
+  /** Open requests that appeared since the provider last opened "Pedidos". */
+  newCount: number;
+  /** The provider is looking at "Pedidos": what is open now counts as seen. */
+  markSeen: () => void;
+};
+
+export const NewRequestAlertsContext = createContext<NewRequestAlertsValue>({
+  newCount: 0,
+  markSeen: () => undefined,
+});
+
+const isForeground = (state: AppStateStatus) => state !== 'background' && state !== 'inactive';
+
+/**
+ * Looks for new open requests every minute while a provider is signed in and the app is in the
+ * foreground. The first look after sign-in only notes what is already open; later looks count
+ * what was not there, badge the "Pedidos" tab and notify each request once. A failed look changes
+ * nothing and waits for the next one.
+ */
+export function NewRequestAlertsProvider({ children }: { children: ReactNode }) {
+  const { authenticated } = useAuthContext();
+  const [newCount, setNewCount] = useState(0);
+  const seen = useRef<Set<Id> | null>(null);
+  const notified = useRef(new Set<Id>());
+  const latest = useRef<Id[]>([]);
+  const checkRef = useRef<(markAllSeen: boolean) => Promise<void>>(async () => undefined);
+
+  useEffect(() => {
+    if (!authenticated) return;
+    let isStopped = false;
+
+    const check = async (markAllSeen: boolean) => {
+      let open: ServiceRequest[];
+      try {
+        open = (await fetchRequests(OPEN_REQUESTS)).data;
+      } catch {
+        return; // A failed check waits for the next one without a word.
+      }
+      if (isStopped) return;
+      latest.current = open.map((request) => request.id);
+      if (seen.current === null || markAllSeen) {
+        seen.current = new Set([...(seen.current ?? []), ...latest.current]);
+      }
+      const known = seen.current;
+      const fresh = open.filter((request) => !known.has(request.id));
+      setNewCount(fresh.length);
+      const toNotify = fresh.filter((request) => !notified.current.has(request.id));
+      toNotify.forEach((request) => notified.current.add(request.id));
+      await notifyNewRequests(toNotify);
+    };
+    checkRef.current = check;
+
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const resume = () => {
+      if (timer) return;
+      void check(false);
+      timer = setInterval(() => void check(false), CHECK_INTERVAL_MS);
+    };
+    const pause = () => {
+      clearInterval(timer);
+      timer = undefined;
+    };
+    if (isForeground(AppState.currentState)) resume();
+    const appState = AppState.addEventListener('change', (state) =>
+      isForeground(state) ? resume() : pause(),
+    );
+    const opened = onRequestNotificationOpened((id) => push(SCREENS.ORDER_DETAIL, { id }));
+
+    return () => {
+      isStopped = true;
+      pause();
+      appState.remove();
+      opened();
+      // The next provider to sign in starts afresh.
+      seen.current = null;
+      latest.current = [];
+      notified.current = new Set();
+      checkRef.current = async () => undefined;
+      setNewCount(0);
+    };
+  }, [authenticated]);
+
+  const markSeen = useCallback(() => {
+    if (seen.current) seen.current = new Set([...seen.current, ...latest.current]);
+    setNewCount(0);
+    void checkRef.current(true);
+  }, []);
+
+  const value = useMemo(() => ({ newCount, markSeen }), [newCount, markSeen]);
+  return (
+    <NewRequestAlertsContext.Provider value={value}>{children}</NewRequestAlertsContext.Provider>
+  );
+}
+
+export function useNewRequestAlerts(): NewRequestAlertsValue {
+  return useContext(NewRequestAlertsContext);
+}

@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+
+export type { LazyScreen };
+
+// These screens move only through the navigation service and are given no route props.
+function withoutRouteProps(Screen: ComponentType) {
+  return function ScreenWithoutRouteProps() {
+    return <Screen />;
+  };
+}
+
+// Fetched once for all of them; each screen's own code runs when it is first shown.
+const screenChunk = () => import('./screenChunk');
+
+/** Every screen but the two a start can open on (welcome and loading). */
+export const lazyScreens = {
+  login: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.LoginScreen))),
+  signUp: lazyScreen(() => screenChunk().then((m) => m.SignUpScreen)),
+  authCode: lazyScreen(() => screenChunk().then((m) => m.AuthCodeScreen)),
+  completeRegister: lazyScreen(() => screenChunk().then((m) => m.CompleteRegisterScreen)),
+  forgotPassword: lazyScreen(() => screenChunk().then((m) => m.ForgotPasswordScreen)),
+  cancelRegister: lazyScreen(() => screenChunk().then((m) => m.CancelRegisterScreen)),
+  tabs: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.TabAnimated))),
+  home: lazyScreen(() => screenChunk().then((m) => m.HomeScreen)),
+  orders: lazyScreen(() => screenChunk().then((m) => m.OrdersScreen)),
+  myServices: lazyScreen(() => screenChunk().then((m) => m.MyServicesScreen)),
+  profile: lazyScreen(() => screenChunk().then((m) => m.ProfileScreen)),
+  orderDetail: lazyScreen(() => screenChunk().then((m) => m.OrderDetailScreen)),
+  serviceOffer: lazyScreen(() => screenChunk().then((m) => m.ServiceOfferScreen)),
+  serviceOfferSent: lazyScreen(() => screenChunk().then((m) => m.ServiceOfferSentScreen)),
+  addInfo: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.AddInfoScreen))),
+  location: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.LocationScreen))),
+  service: lazyScreen(() => screenChunk().then((m) => m.ServiceScreen)),
+  schedule: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.ScheduleScreen))),
+  myInfo: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.MyInfoScreen))),
+};
+
+/** Fetches every screen ahead, so that no login or push waits for a screen's code. */
+export function loadAllScreens(): Promise<void> {
+  return Promise.all(
+    Object.values(lazyScreens).map((screen) => screen.load().catch(() => undefined)),
+  ).then(() => undefined);
+}

@@ -1,0 +1,21 @@
+// Every screen but welcome and loading, in one chunk of the browser build: split further, the
+// bundler would put what the screens share in a common chunk that loads before the first screen.
+export { AuthCodeScreen } from '@/screens/account/AuthCodeScreen';
+export { CancelRegisterScreen } from '@/screens/account/CancelRegisterScreen';
+export { CompleteRegisterScreen } from '@/screens/account/CompleteRegisterScreen';
+export { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen';
+export { LoginScreen } from '@/screens/account/LoginScreen';
+export { SignUpScreen } from '@/screens/account/SignUpScreen';
+export { AddInfoScreen } from '@/screens/customer/AddInfoScreen';
+export { LocationScreen } from '@/screens/customer/LocationScreen';
+export { ServiceScreen } from '@/screens/customer/ServiceScreen';
+export { MyInfoScreen } from '@/screens/profile/MyInfoScreen';
+export { ProfileScreen } from '@/screens/profile/ProfileScreen';
+export { HomeScreen } from '@/screens/requests/HomeScreen';
+export { MyServicesScreen } from '@/screens/requests/MyServicesScreen';
+export { OrderDetailScreen } from '@/screens/requests/OrderDetailScreen';
+export { OrdersScreen } from '@/screens/requests/OrdersScreen';
+export { ScheduleScreen } from '@/screens/requests/ScheduleScreen';
+export { ServiceOfferScreen } from '@/screens/requests/ServiceOfferScreen';
+export { ServiceOfferSentScreen } from '@/screens/requests/ServiceOfferSentScreen';
+export { TabAnimated } from './TabAnimated';

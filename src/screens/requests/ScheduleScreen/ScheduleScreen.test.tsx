@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { navigationRef } from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
+import { aRequest, page } from '@/test/fixtures';
+import { withTestBackend } from '@/test/testBackend';
+import { fireEvent, renderWithProviders, screen } from '@/test/render';
+import { MyServicesScreen } from '@/screens/requests/MyServicesScreen';
+import { ScheduleScreen } from '.';
+
+const backend = withTestBackend({ status: 404 });
+
+const inHours = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
+
+describe('ScheduleScreen', () => {
+  it('is opened from "Ver agenda" on "Meus serviços"', async () => {
+    backend.answer(() => page());
+    renderWithProviders(MyServicesScreen);
+    fireEvent.press(await screen.findByRole('button', { name: 'Ver agenda' }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: SCREENS.SCHEDULE });
+  });
+
+  it('asks for the jobs still to do and lists them under their day; a row opens the job', async () => {
+    backend.answer(() =>
+      page(
+        aRequest({ id: 1, status: 'INPROGRESS', start_date: inHours(-72) }),
+        aRequest({
+          id: 2,
+          status: 'WAITINGPAYMENT',
+          start_date: '2099-06-03T13:00:00Z',
+          Service: { name: 'Pintura' },
+          Address: { district: 'Moema' },
+        }),
+      ),
+    );
+    renderWithProviders(ScheduleScreen, { routeName: SCREENS.SCHEDULE });
+    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Atrasados' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'qua., 03/06' })).toBeOnTheScreen();
+    expect(backend.server().requests[0].query).toEqual({
+      provider_id: '7',
+      status: 'WAITINGPAYMENT,PENDING,INPROGRESS',
+      page: '1',
+      per_page: '100',
+      order: 'asc',
+      order_by: 'start_date',
+    });
+
+    fireEvent.press(
+      screen.getByRole('button', { name: '10:00, Pintura, Moema, Aguardando pagamento' }),
+    );
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: SCREENS.ORDER_DETAIL,
+      params: { id: 2 },
+    });
+  });
+
+  it('says when nothing is scheduled, and tells a failed load apart', async () => {
+    backend.answer(() => page());
+    renderWithProviders(ScheduleScreen);
+    expect(await screen.findByText('Nenhum serviço agendado')).toBeOnTheScreen();
+    screen.unmount();
+    // Nothing kept from the first visit, so the failure has nothing to stand in for it.
+    await AsyncStorage.clear();
+
+    backend.answer(() => 'drop');
+    renderWithProviders(ScheduleScreen);
+    expect(await screen.findByText('Não foi possível carregar os pedidos')).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhum serviço agendado')).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import { differenceInCalendarDays, format, getDay, startOfDay } from 'date-fns';
+
+import type { ServiceRequest } from '@/api';
+import { parseDate } from '@/utils/dates';
+
+export type AgendaDay = {
+  title: string;
+  isOverdue: boolean;
+  requests: ServiceRequest[];
+};
+
+const WEEKDAYS = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'];
+
+/** "Hoje", "Amanhã" or "qua., 30/12", for a day from today on, in the phone's time zone. */
+function dayTitle(day: Date, today: Date): string {
+  const daysAhead = differenceInCalendarDays(day, today);
+  if (daysAhead === 0) return 'Hoje';
+  if (daysAhead === 1) return 'Amanhã';
+  return `${WEEKDAYS[getDay(day)]}, ${format(day, 'dd/MM')}`;
+}
+
+/**
+ * The scheduled jobs by the day they start, in time order: first every job of a past day still
+ * unfinished ("Atrasados"), then one group per day. A job without a readable start comes last.
+ */
+export function agendaDays(requests: readonly ServiceRequest[], now: Date): AgendaDay[] {
+  const today = startOfDay(now);
+  const dated = requests
+    .map((request) => ({ request, start: parseDate(request.start_date) }))
+    .filter((entry): entry is { request: ServiceRequest; start: Date } => entry.start !== null)
+    .sort((a, b) => a.start.getTime() - b.start.getTime());
+
+  const days: AgendaDay[] = [];
+  for (const { request, start } of dated) {
+    const isOverdue = startOfDay(start) < today;
+    const title = isOverdue ? 'Atrasados' : dayTitle(start, today);
+    const last = days[days.length - 1];
+    if (last?.title === title) last.requests.push(request);
+    else days.push({ title, isOverdue, requests: [request] });
+  }
+
+  const undated = requests.filter((request) => parseDate(request.start_date) === null);
+  if (undated.length > 0)
+    days.push({ title: 'Sem data marcada', isOverdue: false, requests: undated });
+  return days;
+}

@@ -1,0 +1,71 @@
+import { useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuthContext } from '@/auth';
+import { AppText, HeaderBack, showErrorToast } from '@/components';
+import { SCREENS } from '@/navigation/screens';
+import { palette } from '@/theme';
+import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
+import { StaleBanner } from '@/screens/requests/components/StaleBanner';
+import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
+import { fetchRequests, loadFailureMessage } from '@/screens/requests/loadRequests';
+import { useLoad } from '@/screens/requests/useLoad';
+import { agendaDays } from './agendaDays';
+import { scheduleQuery } from './scheduleQuery';
+import { ScheduleRow } from './ScheduleRow';
+
+const showFailure = (failure: unknown) => showErrorToast(loadFailureMessage(failure));
+
+/** The provider's accepted jobs still to do, day by day. */
+export function ScheduleScreen() {
+  const providerId = useAuthContext().user?.id;
+  const query = useMemo(() => scheduleQuery(providerId), [providerId]);
+  const jobs = useLoad({
+    load: () => fetchRequests(query),
+    reloadOn: query,
+    keptName: `schedule:${providerId}`,
+    onFailure: showFailure,
+  });
+  // The theme's grey reads better than the default one on the light surface.
+  const textColor = useTextColorOnBackground(palette.text);
+
+  const days = jobs.data ? agendaDays(jobs.data.data, new Date()) : [];
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBack title={SCREENS.SCHEDULE} />
+      <StaleBanner since={jobs.staleSince} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl refreshing={jobs.isRefreshing} onRefresh={() => void jobs.refresh()} />
+        }
+      >
+        {jobs.isLoading ? <LoadingIndicator /> : null}
+        {jobs.data && days.length === 0 ? (
+          <AppText bold color={textColor}>
+            Nenhum serviço agendado
+          </AppText>
+        ) : null}
+        {days.map((day) => (
+          <View key={day.title} style={styles.day}>
+            <AppText bold h4 color={textColor} style={styles.heading} accessibilityRole="header">
+              {day.title}
+            </AppText>
+            {day.requests.map((request) => (
+              <ScheduleRow key={request.id} request={request} isOverdue={day.isOverdue} />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: '6%', paddingVertical: 20 },
+  day: { marginBottom: 10 },
+  heading: { marginBottom: 8 },
+});

@@ -1,0 +1,21 @@
+import type { Id } from '@/api';
+import { SERVICE_STATUS } from '@/constants';
+import type { RequestQuery } from '@/screens/requests/requestQueries';
+
+// The most the backend lists on one page: the agenda shows every job still to do at once.
+const AGENDA_SIZE = 100;
+
+/** The provider's jobs still to do, by start; none without a provider to ask for. */
+export function scheduleQuery(providerId: Id | undefined): RequestQuery | null {
+  if (providerId === undefined) return null;
+  return {
+    provider_id: providerId,
+    status: [SERVICE_STATUS.WAITINGPAYMENT, SERVICE_STATUS.PENDING, SERVICE_STATUS.INPROGRESS].join(
+      ',',
+    ),
+    page: 1,
+    per_page: AGENDA_SIZE,
+    order: 'asc',
+    order_by: 'start_date',
+  };
+}
