@@ -1,23 +1,13 @@
 import { MESSAGES } from '@/constants/messages';
-import { startTestServer, type Reply, type TestServer } from '@/test/httpTestServer';
+import type { Reply } from '@/test/httpTestServer';
+import { withTestBackend } from '@/test/testBackend';
 import { type FailureKind } from './ApiFailure';
 import { api } from './api';
-import { httpClient } from './httpClient';
 import { clearStore } from './sessionStore';
 
-let server: TestServer;
+const backend = withTestBackend();
 
-beforeAll(async () => {
-  server = await startTestServer(() => ({ status: 200, body: {} }));
-  httpClient.defaults.baseURL = server.url;
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.requests.length = 0;
-  await clearStore();
-});
+beforeEach(() => clearStore());
 
 type Outcome = { message: string; kind?: FailureKind } | 'no result';
 
@@ -128,7 +118,7 @@ const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
 
 describe('failure translation', () => {
   it.each(cases)('%s answered %j ends with %j', async (operation, reply, outcome) => {
-    server.setHandler(() => reply);
+    backend.answer(() => reply);
     const settled = await operations[operation]().then(
       (value) => ({ value }),
       (failure: unknown) => ({ failure }),
@@ -146,7 +136,7 @@ describe('failure translation', () => {
 });
 
 describe('wire form', () => {
-  beforeEach(() => server.setHandler(() => ({ status: 200, body: { data: [] } })));
+  beforeEach(() => backend.answer(() => ({ status: 200, body: { data: [] } })));
 
   it('leaves unset query fields out and sends joined statuses as one field', async () => {
     await api.serviceRequest.getAll({
@@ -154,7 +144,7 @@ describe('wire form', () => {
       page: 1,
       per_page: 10,
     });
-    expect(server.requests[0]).toMatchObject({
+    expect(backend.server().requests[0]).toMatchObject({
       method: 'GET',
       path: '/api/v1/service-requests',
       query: {
@@ -163,7 +153,11 @@ describe('wire form', () => {
         per_page: '10',
       },
     });
-    expect(Object.keys(server.requests[0].query).sort()).toEqual(['page', 'per_page', 'status']);
+    expect(Object.keys(backend.server().requests[0].query).sort()).toEqual([
+      'page',
+      'per_page',
+      'status',
+    ]);
   });
 
   it('sends an offer without id when new and with it when updating', async () => {
@@ -176,7 +170,10 @@ describe('wire form', () => {
     };
     await api.serviceOffer.createOffer(offer);
     await api.serviceOffer.createOffer({ ...offer, id: 9 });
-    expect(server.requests.map((request) => request.body)).toEqual([offer, { ...offer, id: 9 }]);
+    expect(backend.server().requests.map((request) => request.body)).toEqual([
+      offer,
+      { ...offer, id: 9 },
+    ]);
   });
 
   it('sends login, start and finish with their fields', async () => {
@@ -184,15 +181,17 @@ describe('wire form', () => {
     await api.serviceRequest.startService(5);
     await api.serviceRequest.finishService(5);
     await api.serviceRequest.getById(5);
-    expect(server.requests.map(({ method, path, body }) => [method, path, body])).toEqual([
+    expect(backend.server().requests.map(({ method, path, body }) => [method, path, body])).toEqual(
       [
-        'POST',
-        '/api/v1/auth/login',
-        { email: 'a@b.co', password: 'x', provider: true, remember_me: true },
+        [
+          'POST',
+          '/api/v1/auth/login',
+          { email: 'a@b.co', password: 'x', provider: true, remember_me: true },
+        ],
+        ['POST', '/api/v1/service-requests/start', { service_request_id: 5 }],
+        ['POST', '/api/v1/service-requests/finish', { service_request_id: 5 }],
+        ['GET', '/api/v1/service-requests/5', undefined],
       ],
-      ['POST', '/api/v1/service-requests/start', { service_request_id: 5 }],
-      ['POST', '/api/v1/service-requests/finish', { service_request_id: 5 }],
-      ['GET', '/api/v1/service-requests/5', undefined],
-    ]);
+    );
   });
 });

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MESSAGES } from '@/constants/messages';
-import { startTestServer, type Handler, type TestServer } from '@/test/httpTestServer';
+import type { Handler } from '@/test/httpTestServer';
+import { withTestBackend } from '@/test/testBackend';
 import { ApiFailure } from './ApiFailure';
 import { onAlert } from './alertEvents';
 import { api } from './api';
@@ -13,8 +14,6 @@ const alerts: string[] = [];
 onAlert((title) => alerts.push(title));
 
 const USER = { id: 7, name: 'Ana Souza' };
-let server: TestServer;
-
 // Every test has tokens of its own, as real sessions do.
 let testNumber = 0;
 const tokens = () => ({
@@ -54,7 +53,7 @@ async function storeSession(refresh = tokens().oldRefresh) {
 }
 
 function countOf(path: string) {
-  return server.requests.filter((request) => request.path === path).length;
+  return backend.server().requests.filter((request) => request.path === path).length;
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
@@ -67,45 +66,38 @@ async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
   throw new Error('expected the request to fail');
 }
 
-beforeAll(async () => {
-  server = await startTestServer(renewingBackend());
-  httpClient.defaults.baseURL = server.url;
-});
-
-afterAll(() => server.close());
+const backend = withTestBackend(renewingBackend());
 
 beforeEach(async () => {
   testNumber += 1;
-  server.requests.length = 0;
-  server.setHandler(renewingBackend());
   await clearStore();
   alerts.length = 0;
 });
 
 describe('request step', () => {
   it('sends no Authorization without a stored token', async () => {
-    server.setHandler(() => ({ status: 200, body: {} }));
+    backend.answer(() => ({ status: 200, body: {} }));
     await httpClient.get('/api/v1/categories/actives');
-    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(backend.server().requests[0].headers.authorization).toBeUndefined();
   });
 
   it('sends the stored token, read again for every request', async () => {
-    server.setHandler(() => ({ status: 200, body: {} }));
+    backend.answer(() => ({ status: 200, body: {} }));
     await writeEntry(STORAGE_KEYS.accessToken, 'first');
     await httpClient.get('/api/v1/categories/actives');
     await writeEntry(STORAGE_KEYS.accessToken, 'second');
     await httpClient.get('/api/v1/categories/actives');
-    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+    expect(backend.server().requests.map((request) => request.headers.authorization)).toEqual([
       'Bearer first',
       'Bearer second',
     ]);
   });
 
   it('keeps an Authorization the request brought itself', async () => {
-    server.setHandler(() => ({ status: 200, body: {} }));
+    backend.answer(() => ({ status: 200, body: {} }));
     await writeEntry(STORAGE_KEYS.accessToken, 'stored');
     await httpClient.get('/api/v1/users/me', { headers: { Authorization: 'Bearer own' } });
-    expect(server.requests[0].headers.authorization).toBe('Bearer own');
+    expect(backend.server().requests[0].headers.authorization).toBe('Bearer own');
   });
 });
 
@@ -123,7 +115,7 @@ describe('failure step without renewal', () => {
   ])(
     '%s answered %i shows its alert once and fails with kind %s',
     async (path, status, body, kind, title) => {
-      server.setHandler(() => ({ status, body }));
+      backend.answer(() => ({ status, body }));
       const failure = await failureOf(httpClient.get(path));
       expect(failure).toMatchObject({ kind, status, message: title });
       expect(alerts).toEqual([title]);
@@ -141,7 +133,7 @@ describe('failure step without renewal', () => {
   ])(
     '%s answered %i passes on with its status and body, in Portuguese',
     async (path, status, body, kind) => {
-      server.setHandler(() => ({ status, body }));
+      backend.answer(() => ({ status, body }));
       const failure = await failureOf(httpClient.post(path, {}));
       expect(failure).toMatchObject({ kind, status, body, message: MESSAGES.unexpected });
       expect(alerts).toEqual([]);
@@ -152,7 +144,7 @@ describe('failure step without renewal', () => {
     [{ message: 'Aguarde 15 minutos.' }, 'Aguarde 15 minutos.'],
     [{}, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.'],
   ])('a 429 answered %j reads %s, on every operation', async (body, message) => {
-    server.setHandler(() => ({ status: 429, body }));
+    backend.answer(() => ({ status: 429, body }));
     const outcomes = await Promise.all(
       [
         api.auth.login({ email: 'a@b.co', password: 'x', provider: true, remember_me: true }),
@@ -165,7 +157,7 @@ describe('failure step without renewal', () => {
   });
 
   it('passes a failure without an answer on, with the no-connection message', async () => {
-    server.setHandler(() => 'drop');
+    backend.answer(() => 'drop');
     await storeSession();
     const failure = await failureOf(httpClient.get('/api/v1/service-requests'));
     expect(failure).toMatchObject({
@@ -179,7 +171,7 @@ describe('failure step without renewal', () => {
 
   it('gives up on a stalled answer after its time-out, with the no-connection message', async () => {
     const never = new Promise<never>(() => undefined);
-    server.setHandler(() => never);
+    backend.answer(() => never);
     const timeout = httpClient.defaults.timeout;
     httpClient.defaults.timeout = 150;
     try {
@@ -195,7 +187,7 @@ describe('failure step without renewal', () => {
   });
 
   it('treats a success whose body is not JSON as a failure', async () => {
-    server.setHandler(() => ({ status: 200, raw: '<html>proxy</html>' }));
+    backend.answer(() => ({ status: 200, raw: '<html>proxy</html>' }));
     const failure = await failureOf(httpClient.get('/api/v1/service-requests'));
     expect(failure).toMatchObject({ kind: 'bad-answer', message: MESSAGES.unexpected });
   });
@@ -207,11 +199,13 @@ describe('session renewal', () => {
     const { data } = await httpClient.post('/api/v1/service-offers', { value: 150.5 });
 
     expect(data).toEqual({ echo: { value: 150.5 } });
-    const refresh = server.requests.find((request) => request.path === '/api/v1/auth/refresh');
+    const refresh = backend
+      .server()
+      .requests.find((request) => request.path === '/api/v1/auth/refresh');
     const { oldAccess, oldRefresh, freshAccess, freshRefresh } = tokens();
     expect(refresh?.body).toEqual({ refresh_token: oldRefresh });
     expect(refresh?.headers.authorization).toBe(`Bearer ${oldAccess}`);
-    const me = server.requests.find((request) => request.path === '/api/v1/users/me');
+    const me = backend.server().requests.find((request) => request.path === '/api/v1/users/me');
     expect(me?.headers.authorization).toBe(`Bearer ${freshAccess}`);
     expect(await readEntry(STORAGE_KEYS.accessToken)).toBe(freshAccess);
     expect(await readEntry(STORAGE_KEYS.refreshToken)).toBe(freshRefresh);
@@ -220,7 +214,7 @@ describe('session renewal', () => {
 
   it('leaves a 401 on the login to the login: wrong credentials are no expired session', async () => {
     await storeSession();
-    server.setHandler(() => ({ status: 401, body: {} }));
+    backend.answer(() => ({ status: 401, body: {} }));
     await failureOf(httpClient.post('/api/v1/auth/login', { email: 'a@b.co' }));
     expect(countOf('/api/v1/auth/refresh')).toBe(0);
     expect(alerts).toEqual([]);
@@ -239,11 +233,13 @@ describe('session renewal', () => {
     expect(answers.map((answer) => answer.data.echo.index)).toEqual(
       Array.from({ length: count }, (_, index) => index),
     );
-    const replays = server.requests.filter(
-      (request) =>
-        request.path === '/api/v1/service-offers' &&
-        request.headers.authorization === `Bearer ${tokens().freshAccess}`,
-    );
+    const replays = backend
+      .server()
+      .requests.filter(
+        (request) =>
+          request.path === '/api/v1/service-offers' &&
+          request.headers.authorization === `Bearer ${tokens().freshAccess}`,
+      );
     expect(
       replays.map((request) => (request.body as { index: number }).index).sort((a, b) => a - b),
     ).toEqual(Array.from({ length: count }, (_, index) => index));
@@ -251,7 +247,7 @@ describe('session renewal', () => {
 
   it('passes a replay refused again on, without a second renewal or alert', async () => {
     await storeSession();
-    server.setHandler(
+    backend.answer(
       renewingBackend({
         '/api/v1/service-offers': () => ({ status: 401, body: { message: 'não' } }),
       }),
@@ -269,7 +265,7 @@ describe('session renewal', () => {
     async (status) => {
       await storeSession();
       await writeEntry(STORAGE_KEYS.user, JSON.stringify(USER));
-      server.setHandler(
+      backend.answer(
         renewingBackend({ '/api/v1/auth/refresh': () => ({ status, body: { message: 'não' } }) }),
       );
       const ended = jest.fn();
@@ -304,7 +300,7 @@ describe('session renewal', () => {
     async (_, reply, kind, message) => {
       await storeSession();
       await writeEntry(STORAGE_KEYS.user, JSON.stringify(USER));
-      server.setHandler(renewingBackend({ '/api/v1/auth/refresh': () => reply }));
+      backend.answer(renewingBackend({ '/api/v1/auth/refresh': () => reply }));
       const ended = jest.fn();
       const stopHearing = onSessionEnded(ended);
 
@@ -318,7 +314,7 @@ describe('session renewal', () => {
       expect(await readEntry(STORAGE_KEYS.refreshToken)).toBe(tokens().oldRefresh);
       expect(JSON.parse((await readEntry(STORAGE_KEYS.user)) ?? '')).toEqual(USER);
 
-      server.setHandler(renewingBackend());
+      backend.answer(renewingBackend());
       const { data } = await httpClient.post('/api/v1/service-offers', { index: 3 });
       expect(data).toEqual({ echo: { index: 3 } });
       stopHearing();
@@ -328,7 +324,7 @@ describe('session renewal', () => {
   it('stores the new tokens and replays when the user request of the renewal gets no answer', async () => {
     await storeSession();
     await writeEntry(STORAGE_KEYS.user, JSON.stringify(USER));
-    server.setHandler(renewingBackend({ '/api/v1/users/me': () => 'drop' }));
+    backend.answer(renewingBackend({ '/api/v1/users/me': () => 'drop' }));
     const { data } = await httpClient.post('/api/v1/service-offers', { index: 1 });
 
     expect(data).toEqual({ echo: { index: 1 } });
@@ -349,9 +345,11 @@ describe('session renewal', () => {
 describe('logout', () => {
   it('tells the backend once with the bearer and the refresh token, then clears the store', async () => {
     await storeSession();
-    server.setHandler(() => ({ status: 204 }));
+    backend.answer(() => ({ status: 204 }));
     await endSession('logout');
-    const logouts = server.requests.filter((request) => request.path === '/api/v1/auth/logout');
+    const logouts = backend
+      .server()
+      .requests.filter((request) => request.path === '/api/v1/auth/logout');
     expect(logouts).toHaveLength(1);
     expect(logouts[0]).toMatchObject({
       method: 'POST',
@@ -368,7 +366,7 @@ describe('logout', () => {
     'signs out all the same when the backend is %s, with no alert nor renewal',
     async (_, reply) => {
       await storeSession();
-      server.setHandler(reply);
+      backend.answer(reply);
       await endSession('logout');
       expect(countOf('/api/v1/auth/refresh')).toBe(0);
       expect(alerts).toEqual([]);
@@ -378,7 +376,7 @@ describe('logout', () => {
 
   it('waits at most 3 seconds for a stalled backend', async () => {
     await storeSession();
-    server.setHandler(() => new Promise<never>(() => undefined));
+    backend.answer(() => new Promise<never>(() => undefined));
     const startedAt = Date.now();
     await endSession('logout');
     expect(Date.now() - startedAt).toBeLessThan(4_000);

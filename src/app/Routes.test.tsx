@@ -1,10 +1,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { httpClient } from '@/api';
 import { STORAGE_KEYS, clearStore, writeEntry } from '@/api/sessionStore';
 import { SCREENS } from '@/navigation/screens';
-import { startTestServer, type TestServer } from '@/test/httpTestServer';
+import { withTestBackend } from '@/test/testBackend';
 import { act, renderApp, screen, setColorScheme, testUser, waitFor } from '@/test/render';
 import { goBack, isReadyRef, navigationRef, popTo, push } from '@/navigation/navigationService';
 
@@ -43,22 +42,15 @@ async function homeLoaded() {
   await screen.findByText('Nenhum novo pedido disponível');
 }
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer((request) => {
-    if (request.path === '/api/v1/auth/login') {
-      return { status: 200, body: { accessToken: 'new-access', refreshToken: 'new-refresh' } };
-    }
-    if (request.path === '/api/v1/users/me') return { status: 200, body: testUser };
-    // The signed-in tabs load their lists as soon as they are shown.
-    if (request.path === '/api/v1/service-requests') return { status: 200, body: { data: [] } };
-    return { status: 404, body: {} };
-  });
-  httpClient.defaults.baseURL = server.url;
+withTestBackend((request) => {
+  if (request.path === '/api/v1/auth/login') {
+    return { status: 200, body: { accessToken: 'new-access', refreshToken: 'new-refresh' } };
+  }
+  if (request.path === '/api/v1/users/me') return { status: 200, body: testUser };
+  // The signed-in tabs load their lists as soon as they are shown.
+  if (request.path === '/api/v1/service-requests') return { status: 200, body: { data: [] } };
+  return { status: 404, body: {} };
 });
-
-afterAll(() => server.close());
 
 beforeEach(() => clearStore());
 

@@ -6,9 +6,9 @@ export { CompleteRegisterScreen } from '@/screens/account/CompleteRegisterScreen
 export { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen';
 export { LoginScreen } from '@/screens/account/LoginScreen';
 export { SignUpScreen } from '@/screens/account/SignUpScreen';
-export { AddInfoScreen } from '@/screens/ordering/AddInfoScreen';
-export { LocationScreen } from '@/screens/ordering/LocationScreen';
-export { ServiceScreen } from '@/screens/ordering/ServiceScreen';
+export { AddInfoScreen } from '@/screens/customer/AddInfoScreen';
+export { LocationScreen } from '@/screens/customer/LocationScreen';
+export { ServiceScreen } from '@/screens/customer/ServiceScreen';
 export { MyInfoScreen } from '@/screens/profile/MyInfoScreen';
 export { ProfileScreen } from '@/screens/profile/ProfileScreen';
 export { HomeScreen } from '@/screens/requests/HomeScreen';

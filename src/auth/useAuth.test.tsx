@@ -2,14 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { httpClient } from '@/api';
 import { STORAGE_KEYS, clearStore, readEntry, writeEntry } from '@/api/sessionStore';
-import { startTestServer, type Handler, type TestServer } from '@/test/httpTestServer';
+import type { Handler } from '@/test/httpTestServer';
+import { withTestBackend } from '@/test/testBackend';
 import { useAuth } from './useAuth';
 
 const USER = { id: 7, name: 'Ana Souza', email: 'ana@lidora.dev' };
-let server: TestServer;
-
 const loginBackend: Handler = (request) => {
   if (request.path === '/api/v1/auth/login') {
     const body = request.body as { password: string };
@@ -25,18 +23,9 @@ const loginBackend: Handler = (request) => {
   return { status: 404, body: {} };
 };
 
-beforeAll(async () => {
-  server = await startTestServer(loginBackend);
-  httpClient.defaults.baseURL = server.url;
-});
+const backend = withTestBackend(loginBackend);
 
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.requests.length = 0;
-  server.setHandler(loginBackend);
-  await clearStore();
-});
+beforeEach(() => clearStore());
 
 async function renderRestored() {
   const hook = renderHook(() => useAuth());
@@ -50,7 +39,7 @@ describe('restore at start', () => {
     await writeEntry(STORAGE_KEYS.accessToken, 'stored');
     const { result } = await renderRestored();
     expect(result.current).toMatchObject({ authenticated: true, user: USER });
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server().requests).toHaveLength(0);
   });
 
   it('drops a stored user without its token and ends loading', async () => {
@@ -106,13 +95,13 @@ describe('login and logout', () => {
       }),
     );
 
-    expect(server.requests[0].body).toEqual({
+    expect(backend.server().requests[0].body).toEqual({
       email: 'ana@lidora.dev',
       password: 'certa',
       provider: true,
       remember_me: true,
     });
-    expect(server.requests[1].headers.authorization).toBe('Bearer acc-1');
+    expect(backend.server().requests[1].headers.authorization).toBe('Bearer acc-1');
     expect(writes).toEqual([
       STORAGE_KEYS.authType,
       'lidoraprovider.accessToken',
@@ -133,7 +122,7 @@ describe('login and logout', () => {
     ],
   ])('stores nothing after %s', async (_, password, message) => {
     if (password === 'certa') {
-      server.setHandler((request) =>
+      backend.answer((request) =>
         request.path === '/api/v1/users/me' ? { status: 401, body: {} } : loginBackend(request),
       );
     }

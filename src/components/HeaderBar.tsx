@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 import { Icon } from './Icon';
+import { AppText } from './text/AppText';
 
 export type HeaderBarProps = {
   title?: string;
@@ -22,9 +23,9 @@ export function HeaderBar({ title, onBack }: HeaderBarProps) {
         <Icon type="Ionicons" name="chevron-back" size={32} color={colors.onBrand} />
       </Pressable>
       {title ? (
-        <Text style={[styles.title, { color: colors.onBrand }]} accessibilityRole="header">
+        <AppText bold color={colors.onBrand} style={styles.title} accessibilityRole="header">
           {title}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -55,6 +56,5 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     textAlign: 'right',
     fontSize: 24,
-    fontWeight: 'bold',
   },
 });

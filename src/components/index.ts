@@ -7,8 +7,6 @@ export { Icon, type IconFamily, type IconProps } from './Icon';
 export { showErrorToast, showSuccessToast, showSuccessToastOnNextScreen } from './toast';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
-export { PasswordStrength, type PasswordStrengthResult } from './passwordStrength';
-export { cpf } from './cpf';
 export { FormTextInput, type FormTextInputProps } from './form/FormTextInput';
 export { FormMaskedInput, type FormMaskedInputProps, type MaskType } from './form/FormMaskedInput';
 export { FormCurrencyInput, type FormCurrencyInputProps } from './form/FormCurrencyInput';

@@ -24,12 +24,26 @@ const lightRoles = {
   onSurfaceSubdued: palette.shadow,
   /** Text on `sheet`, where it is grey in both appearances. */
   onSheet: palette.text,
+  /** Near-black text on `sheet`: what is typed into the ordering steps' boxes. */
+  onSheetStrong: palette.black,
+  /** The dark grey of titles on `sheet`. */
+  onSheetTitle: '#393939',
+  /** The grey of the estimate on the service page's bottom bar. */
+  onSheetLabel: '#606060',
+  /** A card laid on `sheet`. */
+  sheetCard: '#F9F9FC',
+  /** The light rim of the ordering steps' boxes on `sheet`. */
+  sheetBorder: '#DDD',
+  /** A request's description, the same grey in both appearances. */
+  textFaint: '#828282',
   brand: palette.primary,
   brandAccent: palette.secondary,
   /** The brand fill of a control that cannot be used yet. */
   brandMuted: '#8f90ff',
   /** The bright blue of the selected tab's circle and of the request banner. */
   brandBright: '#3AD0FF',
+  /** The deep blue of the ordering steps' notices on `sheet`. */
+  brandDeep: '#14295F',
   /** Text and glyphs on `brand`, `brandAccent` and `brandBright`. */
   onBrand: palette.white,
   /** Borders of cards and separators on `surface`. */

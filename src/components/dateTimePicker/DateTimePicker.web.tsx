@@ -7,8 +7,9 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/text/AppText';
 import { useAppTheme } from '@/theme';
 import type { DateTimePickerMode, DateTimePickerProps } from './pickerTypes';
 
@@ -55,7 +56,9 @@ function PickerDialog({
   return (
     <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
       <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-        <Text style={[styles.title, { color: colors.onSurface }]}>{TITLES[mode]}</Text>
+        <AppText preset="subtitle" color={colors.onSurface}>
+          {TITLES[mode]}
+        </AppText>
         <input
           type={mode === 'datetime' ? 'datetime-local' : 'date'}
           aria-label={TITLES[mode]}
@@ -70,7 +73,9 @@ function PickerDialog({
             accessibilityRole="button"
             accessibilityLabel="Cancelar"
           >
-            <Text style={[styles.buttonLabel, { color: colors.onSurface }]}>Cancelar</Text>
+            <AppText preset="label" color={colors.onSurface}>
+              Cancelar
+            </AppText>
           </Pressable>
           <Pressable
             style={[
@@ -84,7 +89,9 @@ function PickerDialog({
             accessibilityLabel="Confirmar"
             accessibilityState={{ disabled: !canConfirm }}
           >
-            <Text style={[styles.buttonLabel, { color: colors.onBrand }]}>Confirmar</Text>
+            <AppText preset="label" color={colors.onBrand}>
+              Confirmar
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -108,7 +115,6 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   dialog: { width: '100%', maxWidth: 360, borderRadius: 12, padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   button: {
     paddingVertical: 10,
@@ -118,5 +124,4 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   disabled: { opacity: 0.5 },
-  buttonLabel: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -64,11 +64,12 @@ function Dates({ start }: { start?: DateTimeValue }) {
 }
 
 const picker = () => screen.getByTestId('date-time-picker');
-const boxOf = (label: string) =>
-  StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style);
+// A box is named by its question, then by what it shows.
+const boxNamed = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}: `) });
+const boxOf = (label: string) => StyleSheet.flatten(boxNamed(label).props.style);
 
 function pick(label: string, date: Date) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(boxNamed(label));
   fireEvent(picker(), 'confirm', date);
 }
 
@@ -109,13 +110,13 @@ describe('FormDateTimeField', () => {
     });
     try {
       renderThemed(<Dates />);
-      fireEvent.press(screen.getByRole('button', { name: 'Fim' }));
+      fireEvent.press(boxNamed('Fim'));
       expect(picker().props).toMatchObject({ date: new Date(2024, 5, 1, 9, 0), mode: 'datetime' });
       fireEvent(picker(), 'cancel');
       expect(screen.queryByTestId('date-time-picker')).toBeNull();
 
       pick('Início', new Date(2024, 2, 5, 14, 30));
-      fireEvent.press(screen.getByRole('button', { name: 'Fim' }));
+      fireEvent.press(boxNamed('Fim'));
       expect(picker().props.date).toEqual(new Date(2024, 2, 5, 14, 30));
       fireEvent(picker(), 'cancel');
       expect(screen.getByText('05/03/2024 14:30')).toBeOnTheScreen();

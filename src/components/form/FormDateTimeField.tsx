@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { DateTimePicker } from '@/components/dateTimePicker';
 import { formatDayTime, parseDate } from '@/utils/dates';
 import { BoundField } from './BoundField';
+import { PLACEHOLDER_COLOR } from './fieldLook';
 import type { FormFieldProps } from './fieldBinding';
 
 /** A picked date and time: the instant the rules compare, and the text it travels as. */
@@ -44,16 +45,18 @@ export function FormDateTimeField<T extends FieldValues>({
     <BoundField control={control} name={name} required={required}>
       {({ value, onChange, onBlur }, { color, ...boxColors }) => {
         const held = value as DateTimeValue | null | undefined;
+        const shown = held ? formatDayTime(held.instant) : placeholder;
         return (
           <>
             <Pressable
               style={[styles.box, boxColors]}
               onPress={() => setIsPicking(true)}
               accessibilityRole="button"
-              accessibilityLabel={label}
+              // The question, then what the box shows, so the name holds the visible text.
+              accessibilityLabel={`${label}: ${shown}`}
             >
-              <Text style={[styles.text, { color }]}>
-                {held ? formatDayTime(held.instant) : placeholder}
+              <Text style={[styles.text, { color: held ? color : PLACEHOLDER_COLOR }]}>
+                {shown}
               </Text>
             </Pressable>
             <DateTimePicker

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PasswordStrength } from '@/components/passwordStrength';
+import { ratePassword } from '@/utils/passwordStrength';
 import { useAppTheme } from '@/theme';
 
 const SEGMENTS = [1, 2, 3, 4, 5];
@@ -20,7 +20,7 @@ export type StrengthMeterProps = {
 
 /** Five segments lit up to the password's strength level, with its label underneath. */
 export function StrengthMeter({ password }: StrengthMeterProps) {
-  const { level, label, color } = PasswordStrength(password);
+  const { level, label, color } = ratePassword(password);
   const { colors, dark } = useAppTheme();
   const labelColor = dark ? (DARK_LABEL_COLORS[color] ?? color) : color;
   return (

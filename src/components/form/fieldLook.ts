@@ -2,8 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { fixedColors } from '@/theme';
 
-/** The red of a box in error, for boxes drawn outside the form fields. */
-export const ERROR_COLOR = fixedColors.error;
 /** Typed text is drawn darker than the hint, so that a filled form does not look empty. */
 export const PLACEHOLDER_COLOR = fixedColors.fieldPlaceholder;
 

@@ -1,7 +1,8 @@
 import * as yup from 'yup';
 
 import type { RegistrationRecord } from '@/api';
-import { cpf, requiredText } from '@/components';
+import { requiredText } from '@/components';
+import { cpf } from '@/utils/cpf';
 
 // A complete mobile number with its area code fills the whole "(99) 99999-9999" mask.
 const COMPLETE_PHONE_LENGTH = 15;

@@ -6,7 +6,6 @@ import { statusLabel } from '@/constants';
 import { useAppTheme } from '@/theme';
 import { formatAddress } from '@/utils/address';
 import { formatDay, formatTime } from '@/utils/dates';
-import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
 import { LocationCard } from './LocationCard';
 import { mapRegionOf } from './mapRegion';
 
@@ -23,13 +22,13 @@ export function statusBanner(request: ServiceRequest): string {
 /** Everything the detail shows of a request, above its action button. */
 export function RequestContent({ request }: { request: ServiceRequest }) {
   const { colors } = useAppTheme();
-  const textColor = useTextColorOnBackground();
+  const textColor = colors.onSurfaceSubdued;
   const address = formatAddress(request.Address);
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-      <View style={styles.banner}>
-        <AppText center color="#fff">
+      <View style={[styles.banner, { backgroundColor: colors.brandBright }]}>
+        <AppText center color={colors.onBrand}>
           {statusBanner(request)}
         </AppText>
       </View>
@@ -40,7 +39,7 @@ export function RequestContent({ request }: { request: ServiceRequest }) {
         <View
           style={[
             styles.requester,
-            { backgroundColor: colors.dynamicBackground, borderColor: colors.borderColor },
+            { backgroundColor: colors.surface, borderColor: colors.outline },
           ]}
         >
           <Image source={personPicture} style={[styles.picture, styles.round]} />
@@ -57,7 +56,7 @@ export function RequestContent({ request }: { request: ServiceRequest }) {
         <AppText bold color={textColor} style={styles.heading}>
           Descrição do serviço
         </AppText>
-        <AppText h5 color="#828282" style={styles.description}>
+        <AppText preset="caption" color={colors.textFaint} style={styles.description}>
           {request.description}
         </AppText>
         <LocationCard
@@ -72,7 +71,7 @@ export function RequestContent({ request }: { request: ServiceRequest }) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 120 },
-  banner: { backgroundColor: '#3AD0FF', paddingVertical: 12, paddingHorizontal: 16 },
+  banner: { paddingVertical: 12, paddingHorizontal: 16 },
   body: { marginHorizontal: '6%', marginTop: 20 },
   requester: {
     flexDirection: 'row',

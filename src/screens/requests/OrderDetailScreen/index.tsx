@@ -2,17 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
-import { HeaderBack } from '@/components';
+import { Button, HeaderBack } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
 import { StaleBanner } from '@/screens/requests/components/StaleBanner';
-import { ActionButton } from './ActionButton';
-import { orderAction } from './orderAction';
+import { requestAction } from './requestAction';
 import { RequestContent } from './RequestContent';
-import { useOrderDetail } from './useOrderDetail';
+import { useRequestDetail } from './useRequestDetail';
 
 export function OrderDetailScreen({ route }: RootScreenProps<typeof SCREENS.ORDER_DETAIL>) {
-  const { request, offer, isLoading, isBusy, staleSince, retry, start, finish } = useOrderDetail(
+  const { request, offer, isLoading, isBusy, staleSince, retry, start, finish } = useRequestDetail(
     route.params.id,
   );
 
@@ -25,7 +24,7 @@ export function OrderDetailScreen({ route }: RootScreenProps<typeof SCREENS.ORDE
     );
   }
 
-  const action = orderAction(request.status, offer);
+  const action = requestAction(request.status, offer);
   const runAction = () => {
     if (action.task === 'offer') {
       push(
@@ -46,10 +45,12 @@ export function OrderDetailScreen({ route }: RootScreenProps<typeof SCREENS.ORDE
       <HeaderBack title={SCREENS.ORDER_DETAIL} />
       <StaleBanner since={staleSince} />
       <RequestContent request={request} />
-      <ActionButton
+      {/* A running task reads "Aguarde..." in the muted fill, like an action that cannot run. */}
+      <Button
         label={isBusy ? 'Aguarde...' : action.label}
-        isEnabled={!isBusy && action.task !== null}
+        disabled={isBusy || action.task === null}
         onPress={runAction}
+        style={styles.action}
       />
     </View>
   );
@@ -57,4 +58,6 @@ export function OrderDetailScreen({ route }: RootScreenProps<typeof SCREENS.ORDE
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Pinned above the bottom edge, over the content.
+  action: { position: 'absolute', bottom: 15, alignSelf: 'center', width: '88%' },
 });

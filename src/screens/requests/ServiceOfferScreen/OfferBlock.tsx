@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
+import { AppText } from '@/components';
+import { useAppTheme } from '@/theme';
 
 type OfferBlockProps = { label: string; children: ReactNode };
 
 /** A labelled block of the offer form. */
 export function OfferBlock({ label, children }: OfferBlockProps) {
-  const labelColor = useTextColorOnBackground();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.block}>
-      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+      <AppText preset="label" color={colors.onSurfaceStrong} style={styles.label}>
+        {label}
+      </AppText>
       {children}
     </View>
   );
@@ -18,5 +21,5 @@ export function OfferBlock({ label, children }: OfferBlockProps) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 20 },
-  label: { fontSize: 15, fontWeight: 'bold', marginBottom: 8 },
+  label: { fontSize: 15, marginBottom: 8 },
 });

@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { REQUIRED_MESSAGE as REQUIRED } from '@/components';
+import { REQUIRED_MESSAGE as REQUIRED, type DateTimeValue } from '@/components';
 
 export const END_BEFORE_START = 'Data de finalização não pode ser anterior à data de início';
 export const START_IN_PAST = 'A data de início deve ser no futuro';
@@ -14,27 +14,22 @@ function isPast(instant: Date): boolean {
   return instant.getTime() < now - (now % MINUTE_MS);
 }
 
-/** The instants the date fields hold; the order rule compares these, not the texts sent. */
-export type OfferInstants = { startAt: Date | null; endAt: Date | null };
+const picked = () => yup.mixed<DateTimeValue>().nullable().required(REQUIRED);
 
 export const offerSchema = yup.object({
   // The currency field leaves no value when empty; zero is a value, but no price.
   value: yup.number().typeError(REQUIRED).required(REQUIRED).moreThan(0, VALUE_NOT_POSITIVE),
-  start_date: yup
-    .string()
-    .required(REQUIRED)
-    .test('start-in-future', START_IN_PAST, (_text, { options }) => {
-      const { startAt } = options.context as OfferInstants;
-      return !startAt || !isPast(startAt);
-    }),
-  end_date: yup
-    .string()
-    .required(REQUIRED)
-    .test('validate-date', END_BEFORE_START, (_text, { options }) => {
-      const { startAt, endAt } = options.context as OfferInstants;
-      if (!endAt) return false;
-      return !startAt || endAt.getTime() > startAt.getTime();
-    }),
+  start_date: picked().test(
+    'start-in-future',
+    START_IN_PAST,
+    (start) => !start || !isPast(start.instant),
+  ),
+  end_date: picked().test(
+    'validate-date',
+    END_BEFORE_START,
+    (end, { parent }) =>
+      !end || !parent.start_date || end.instant.getTime() > parent.start_date.instant.getTime(),
+  ),
   description: yup.string().required(REQUIRED),
 });
 

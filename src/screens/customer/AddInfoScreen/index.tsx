@@ -3,15 +3,12 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goBack, push } from '@/navigation/navigationService';
-import { AppText } from '@/components';
+import { AppText, Button } from '@/components';
 import { DateTimePicker } from '@/components/dateTimePicker';
 import { SCREENS } from '@/navigation/screens';
-import { palette, useAppTheme } from '@/theme';
+import { useAppTheme } from '@/theme';
 import { AddInfoHeader } from './AddInfoHeader';
-import { ContinueButton } from './ContinueButton';
 
-const NOTICE_COLOR = '#14295F';
-const FIELD_BORDER = '#DDD';
 const DATE_PROMPT = 'Selecione a data';
 const DESCRIPTION_PLACEHOLDER = 'Descreva o que você precisa';
 
@@ -22,23 +19,23 @@ export function AddInfoScreen() {
   const [isPickerOpen, setIsPickerOpen] = useState(false);
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]}>
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.sheet }]}>
       <AddInfoHeader onBack={goBack} />
       <View style={styles.content}>
-        <AppText bold color={NOTICE_COLOR} style={styles.notice}>
+        <AppText preset="label" color={colors.brandDeep}>
           Colocar apenas uma data, horário e término são negociáveis diretamente com o prestador de
           serviço
         </AppText>
-        <AppText bold color={NOTICE_COLOR} style={styles.notice}>
+        <AppText preset="label" color={colors.brandDeep}>
           Para qual data necessita desse serviço?
         </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={DATE_PROMPT}
           onPress={() => setIsPickerOpen(true)}
-          style={styles.dateBox}
+          style={[styles.dateBox, { borderColor: colors.sheetBorder }]}
         >
-          <AppText color={colors.black}>{DATE_PROMPT}</AppText>
+          <AppText color={colors.onSheetStrong}>{DATE_PROMPT}</AppText>
         </Pressable>
         <DateTimePicker
           isVisible={isPickerOpen}
@@ -55,12 +52,19 @@ export function AddInfoScreen() {
           multiline
           placeholder={DESCRIPTION_PLACEHOLDER}
           accessibilityLabel={DESCRIPTION_PLACEHOLDER}
-          placeholderTextColor={palette.text}
+          placeholderTextColor={colors.onSheet}
           textAlignVertical="top"
-          style={[styles.description, { color: colors.black }]}
+          style={[
+            styles.description,
+            { color: colors.onSheetStrong, borderColor: colors.sheetBorder },
+          ]}
         />
         <View style={styles.continueArea}>
-          <ContinueButton width={270} onPress={() => push(SCREENS.LOCATION)} />
+          <Button
+            label="Continuar"
+            onPress={() => push(SCREENS.LOCATION)}
+            style={styles.continue}
+          />
         </View>
       </View>
     </SafeAreaView>
@@ -77,24 +81,23 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     gap: 16,
   },
-  notice: {
-    fontSize: 16,
-  },
   dateBox: {
     height: 50,
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderWidth: 1,
-    borderColor: FIELD_BORDER,
     borderRadius: 8,
   },
   description: {
     height: 160,
     padding: 16,
     borderWidth: 1,
-    borderColor: FIELD_BORDER,
     borderRadius: 8,
     fontSize: 15,
+  },
+  continue: {
+    width: 270,
+    borderRadius: 12,
   },
   continueArea: {
     flex: 1,

@@ -3,10 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { push } from '@/navigation/navigationService';
 import { AppText, Icon } from '@/components';
 import { SCREENS } from '@/navigation/screens';
-import { palette, useAppTheme } from '@/theme';
+import { useAppTheme } from '@/theme';
 import type { RelatedService } from './relatedServices';
-
-const TITLE_COLOR = '#393939';
 
 type RelatedServicesProps = {
   services: RelatedService[];
@@ -18,7 +16,7 @@ export function RelatedServices({ services }: RelatedServicesProps) {
   return (
     <View>
       <View style={styles.headingRow}>
-        <AppText bold color={TITLE_COLOR} style={styles.heading}>
+        <AppText preset="subtitle" color={colors.onSheetTitle}>
           Serviços relacionados
         </AppText>
         {/* No full catalogue of services exists yet to lead to. */}
@@ -27,7 +25,7 @@ export function RelatedServices({ services }: RelatedServicesProps) {
           accessibilityLabel="Ver mais"
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <AppText color={colors.primary} style={styles.seeMore}>
+          <AppText preset="body" color={colors.brand}>
             Ver mais
           </AppText>
         </Pressable>
@@ -43,19 +41,23 @@ export function RelatedServices({ services }: RelatedServicesProps) {
             accessibilityRole="button"
             accessibilityLabel={name}
             onPress={() => push(SCREENS.SERVICE, { name, description })}
-            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.card,
+              { backgroundColor: colors.sheetCard },
+              pressed && styles.pressed,
+            ]}
           >
             <Image source={image} style={styles.image} />
             <View style={styles.texts}>
-              <AppText color={TITLE_COLOR} style={styles.name}>
+              <AppText color={colors.onSheetTitle} style={styles.name}>
                 {name}
               </AppText>
-              <AppText color={palette.text} style={styles.description}>
+              <AppText color={colors.onSheet} style={styles.description}>
                 {description}
               </AppText>
             </View>
-            <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-              <Icon type="Ionicons" name="chevron-forward" size={16} color="#fff" />
+            <View style={[styles.badge, { backgroundColor: colors.brand }]}>
+              <Icon type="Ionicons" name="chevron-forward" size={16} color={colors.onBrand} />
             </View>
           </Pressable>
         ))}
@@ -73,12 +75,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 12,
   },
-  heading: {
-    fontSize: 18,
-  },
-  seeMore: {
-    fontSize: 16,
-  },
   row: {
     gap: 20,
     paddingHorizontal: '10%',
@@ -89,7 +85,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#F9F9FC',
   },
   pressed: {
     opacity: 0.6,

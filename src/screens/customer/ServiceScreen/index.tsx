@@ -11,21 +11,20 @@ import { RELATED_SERVICES } from './relatedServices';
 import { RelatedServices } from './RelatedServices';
 
 const ESTIMATED_VALUE = 'R$ 40 - 100';
-const TEXT_COLOR = '#393939';
 
 /** A kind of service with its hiring steps, related services and estimated price. */
 export function ServiceScreen({ route }: RootScreenProps<typeof SCREENS.SERVICE>) {
   const { name = '', description } = route.params ?? {};
   const { colors } = useAppTheme();
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]}>
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.sheet }]}>
       <HeaderBack title={name} />
       <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
-        <AppText bold color={TEXT_COLOR} style={styles.title}>
+        <AppText bold color={colors.onSheetTitle} style={styles.title}>
           {`Serviço de ${name}`}
         </AppText>
         {description ? (
-          <AppText color={TEXT_COLOR} style={styles.description}>
+          <AppText color={colors.onSheetTitle} style={styles.description}>
             {description}
           </AppText>
         ) : null}

@@ -11,7 +11,7 @@ export const START_FAILED_MESSAGE = 'Serviço não pôde ser iniciado no momento
 export const FINISH_REFUSED_MESSAGE = 'Serviço só pode ser finalizado após 20 minutos do início';
 
 /** The request, and the first offer listed for it: none, or undefined when it could not be read. */
-export type OrderDetail = { request: ServiceRequest; offer: ServiceOffer | null | undefined };
+export type RequestDetail = { request: ServiceRequest; offer: ServiceOffer | null | undefined };
 
 // The first offer listed for the request, the one that starts earliest; undefined when unknown.
 async function fetchFirstOffer(requestId: Id): Promise<ServiceOffer | null | undefined> {
@@ -29,7 +29,7 @@ async function fetchFirstOffer(requestId: Id): Promise<ServiceOffer | null | und
   }
 }
 
-async function fetchDetail(id: Id): Promise<OrderDetail> {
+async function fetchDetail(id: Id): Promise<RequestDetail> {
   // The catalogue ends most failures without a result: that is a failed load here.
   const request = await api.serviceRequest.getById(id);
   if (!request) throw new Error(NOT_FOUND_MESSAGE);
@@ -49,7 +49,7 @@ function actionFailureMessage(failure: unknown, refusal: string): string {
  * The detail screen's request and offer, loaded together each time the screen comes into view,
  * and the busy flag that guards its start, finish and retry. A failed load keeps what is shown.
  */
-export function useOrderDetail(id: Id) {
+export function useRequestDetail(id: Id) {
   const detail = useLoad({
     load: () => fetchDetail(id),
     keptName: `detail:${id}`,

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '@/components';
-import { palette, useAppTheme } from '@/theme';
+import { useAppTheme } from '@/theme';
 
 const STEPS = [
   'Toda negociação é feita pelo App para garantir segurança e qualidade',
@@ -19,8 +19,7 @@ export function HowItWorks() {
   const cardSize = useWindowDimensions().width * CARD_SHARE_OF_WIDTH;
   return (
     <View>
-      {/* The page stays white in both appearances, where the dark theme's white `text` would vanish. */}
-      <AppText bold color={palette.text} style={styles.heading}>
+      <AppText bold color={colors.onSheet} style={styles.heading}>
         Como funciona a Contratação
       </AppText>
       <ScrollView
@@ -33,7 +32,7 @@ export function HowItWorks() {
             key={step}
             style={[
               styles.card,
-              { width: cardSize, height: cardSize, borderColor: colors.borderColor },
+              { width: cardSize, height: cardSize, borderColor: colors.outline },
             ]}
           >
             <AppText bold center style={styles.stepNumber}>

@@ -1,12 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/navigation/navigationService';
-import { AppText } from '@/components';
+import { AppText, Button } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { useAppTheme } from '@/theme';
 
 export const ESTIMATED_VALUE_BAR_HEIGHT = 120;
-const LABEL_COLOR = '#606060';
 
 type EstimatedValueBarProps = {
   value: string;
@@ -16,25 +15,16 @@ type EstimatedValueBarProps = {
 export function EstimatedValueBar({ value }: EstimatedValueBarProps) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: colors.white }]}>
+    <View style={[styles.bar, { backgroundColor: colors.sheet }]}>
       <View>
-        <AppText color={LABEL_COLOR} style={styles.label}>
+        <AppText color={colors.onSheetLabel} style={styles.label}>
           Valor Estimado
         </AppText>
-        <AppText bold color={LABEL_COLOR} style={styles.value}>
+        <AppText preset="subtitle" color={colors.onSheetLabel}>
           {value}
         </AppText>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Solicitar"
-        onPress={() => push(SCREENS.ADD_INFO)}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <AppText bold color={colors.white} style={styles.buttonLabel}>
-          Solicitar
-        </AppText>
-      </Pressable>
+      <Button label="Solicitar" onPress={() => push(SCREENS.ADD_INFO)} style={styles.request} />
     </View>
   );
 }
@@ -57,21 +47,8 @@ const styles = StyleSheet.create({
   label: {
     fontSize: 20,
   },
-  value: {
-    fontSize: 18,
-  },
-  button: {
+  request: {
     width: 170,
-    height: 70,
     borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#3134BA',
-  },
-  pressed: {
-    opacity: 0.8,
-  },
-  buttonLabel: {
-    fontSize: 18,
   },
 });

@@ -1,6 +1,6 @@
-import { PasswordStrength } from './passwordStrength';
+import { ratePassword } from './passwordStrength';
 
-describe('PasswordStrength', () => {
+describe('ratePassword', () => {
   it.each([
     ['', 0, '', ''],
     ['abcd', 0, '', ''],
@@ -19,10 +19,10 @@ describe('PasswordStrength', () => {
     ['abc? /,:;~"[]{}', 1, 'Muito Fraca', '#D32F2F'],
     ['ab?', 0, '', ''],
   ])('rates %p at level %p', (password, level, label, color) => {
-    expect(PasswordStrength(password)).toEqual({ level, label, color });
+    expect(ratePassword(password)).toEqual({ level, label, color });
   });
 
   it.each([...'!#@$%^&*)(+=._-'])('counts %p as a special character', (special) => {
-    expect(PasswordStrength(`aaaa${special}`).level).toBe(2);
+    expect(ratePassword(`aaaa${special}`).level).toBe(2);
   });
 });

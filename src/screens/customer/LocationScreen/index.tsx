@@ -12,7 +12,7 @@ const MIN_ZOOM_LEVEL = 17;
 export function LocationScreen() {
   const { colors } = useAppTheme();
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]}>
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.sheet }]}>
       <HeaderBack title="Em qual endereço será o serviço?" />
       <MapView
         style={styles.map}

@@ -1,20 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/navigation/navigationService';
-import { SearchInput } from '@/components';
+import { Button, SearchInput } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { useAppTheme } from '@/theme';
-import { ContinueButton } from '@/screens/ordering/AddInfoScreen/ContinueButton';
 
 /** The sheet at the bottom edge with the address search and the way on. */
 export function LocationSearchSheet() {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.sheet, { backgroundColor: colors.white }]}>
+    <View style={[styles.sheet, { backgroundColor: colors.sheet }]}>
       <View style={styles.search}>
         <SearchInput placeholder="Procure serviços ou profissões" />
       </View>
-      <ContinueButton width={280} onPress={() => push(SCREENS.ADD_INFO)} />
+      <Button label="Continuar" onPress={() => push(SCREENS.ADD_INFO)} style={styles.continue} />
     </View>
   );
 }
@@ -36,5 +35,9 @@ const styles = StyleSheet.create({
   },
   search: {
     alignSelf: 'stretch',
+  },
+  continue: {
+    width: 280,
+    borderRadius: 12,
   },
 });

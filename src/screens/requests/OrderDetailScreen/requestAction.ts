@@ -1,12 +1,12 @@
 import { SERVICE_STATUS, statusLabel } from '@/constants';
 
-export type OrderTask = 'offer' | 'retry' | 'start' | 'finish';
+export type RequestTask = 'offer' | 'retry' | 'start' | 'finish';
 
 /** What the detail's button reads and runs; no task means the button is disabled. */
-export type OrderAction = { label: string; task: OrderTask | null };
+export type RequestAction = { label: string; task: RequestTask | null };
 
 /** `offer`: the offer found, none, or undefined when the lookup could not be read. */
-export function orderAction(status: string, offer: object | null | undefined): OrderAction {
+export function requestAction(status: string, offer: object | null | undefined): RequestAction {
   switch (status) {
     case SERVICE_STATUS.REQUEST:
       // Offers that could not be read are looked up again, never offered anew: a second offer

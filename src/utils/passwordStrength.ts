@@ -1,11 +1,11 @@
-export type PasswordStrengthResult = {
+export type PasswordRating = {
   level: 0 | 1 | 2 | 3 | 4 | 5;
   label: string;
   color: string;
 };
 
 // Indexed by score (0 to 7).
-const RATINGS: PasswordStrengthResult[] = [
+const RATINGS: PasswordRating[] = [
   { level: 0, label: '', color: '' },
   { level: 1, label: 'Muito Fraca', color: '#D32F2F' },
   { level: 1, label: 'Muito Fraca', color: '#D32F2F' },
@@ -19,7 +19,7 @@ const RATINGS: PasswordStrengthResult[] = [
 const SPECIAL_CHARACTER = /[!#@$%^&*)(+=._-]/;
 
 /** Rates a password for the strength meter; advice only, it never blocks a submission. */
-export function PasswordStrength(password: string): PasswordStrengthResult {
+export function ratePassword(password: string): PasswordRating {
   let score = 0;
   if (password.length >= 5) score += 1;
   if (password.length >= 7) score += 1;
