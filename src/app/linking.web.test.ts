@@ -63,6 +63,7 @@ describe('document title', () => {
     [SCREENS.WELCOME, 'Boas-vindas · Lidora'],
     [SCREENS.CANCEL, 'Cancelar cadastro · Lidora'],
     [SCREENS.ORDER_DETAIL, 'Detalhes do Serviço · Lidora'],
+    [SCREENS.TABS, 'Início · Lidora'],
     [undefined, 'Lidora'],
   ])('of %s reads %j', (route, title) => {
     expect(documentTitle(route)).toBe(title);

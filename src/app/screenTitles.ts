@@ -3,6 +3,8 @@ import { SCREENS, type ScreenName } from '@/navigation/screens';
 // Route names that do not read as a title in the browser's tab.
 const TITLES: Partial<Record<ScreenName, string>> = {
   [SCREENS.WELCOME]: 'Boas-vindas',
+  // Before a tab is chosen, the tabs route shows its first one.
+  [SCREENS.TABS]: SCREENS.HOME,
   [SCREENS.LOGIN]: 'Entrar',
   [SCREENS.SIGNUP]: 'Criar conta',
   [SCREENS.AUTH_CODE]: 'Código de verificação',
