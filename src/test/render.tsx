@@ -20,7 +20,7 @@
  *   which `setColorScheme` switches.
  * setColorScheme(scheme)  switches the appearance of whatever is rendered, like the phone does.
  * testUser  the user of the default signed-in value.
- * Every screen is loaded before the file's tests. Everything of @testing-library/react-native is re-exported.
+ * Every screen and icon family is loaded before the file's tests. Everything of @testing-library/react-native is re-exported.
  */
 import { ThemeProvider } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -37,14 +37,16 @@ import type { RootRouteName } from '@/navigation/routeParams';
 import { Routes } from '@/app/Routes';
 import { toastConfig } from '@/app/toastConfig';
 import { AuthContext, useAuthContext, type AuthContextValue } from '@/auth';
+import { ICON_FAMILIES, loadIconFamily } from '@/components/Icon';
 import { SCREENS } from '@/navigation/screens';
 import { DarkTheme, LightTheme } from '@/theme';
 
 export * from '@testing-library/react-native';
 
-// The app fetches every screen once its first screen is drawn; here they are in before any test,
-// so no test races that fetch (lazyScreen.test.tsx covers a screen shown before its code).
-beforeAll(() => loadAllScreens());
+// The app fetches every screen once its first screen is drawn, and an icon font's code when its
+// first glyph is drawn; here they are in before any test, so no test races those fetches and no
+// update lands after a test (lazyScreen.test.tsx covers a screen shown before its code).
+beforeAll(() => Promise.all([loadAllScreens(), ...ICON_FAMILIES.map(loadIconFamily)]));
 
 type Scheme = 'light' | 'dark';
 
