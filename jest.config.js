@@ -7,6 +7,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/test/setupMocks.ts'],
   setupFilesAfterEnv: [
+    '<rootDir>/src/test/setupCleanup.ts',
     '<rootDir>/src/test/setupConsoleGuard.ts',
     '<rootDir>/src/test/setupTestingLibrary.ts',
   ],

@@ -36,16 +36,24 @@ export type IconFamily = keyof typeof FAMILIES;
 
 const loadedFamilies: Partial<Record<IconFamily, GlyphElement>> = {};
 
-/** Fetches the family's code unless it is in, and re-renders the icon when it arrives. */
+export const ICON_FAMILIES = Object.keys(FAMILIES) as IconFamily[];
+
+/** Fetches the family's code unless it is in; a family that cannot be fetched stays out. */
+export async function loadIconFamily(family: IconFamily): Promise<void> {
+  if (loadedFamilies[family]) return;
+  const module = await FAMILIES[family]();
+  // Each family types its own glyph names; here every family takes any name.
+  loadedFamilies[family] = module.default as unknown as GlyphElement;
+}
+
+/** Loads the family unless it is in, and re-renders the icon when it arrives. */
 function useFamily(family: IconFamily): void {
   const [, setArrived] = useState(0);
   useEffect(() => {
     if (loadedFamilies[family]) return;
     let isMounted = true;
-    FAMILIES[family]().then(
-      // Each family types its own glyph names; here every family takes any name.
-      (module) => {
-        loadedFamilies[family] = module.default as unknown as GlyphElement;
+    loadIconFamily(family).then(
+      () => {
         if (isMounted) setArrived((count) => count + 1);
       },
       // A family that cannot be fetched leaves its glyph's room empty; the next icon tries again.

@@ -20,16 +20,18 @@
  *   which `setColorScheme` switches.
  * setColorScheme(scheme)  switches the appearance of whatever is rendered, like the phone does.
  * testUser  the user of the default signed-in value.
- * Every screen is loaded before the file's tests. Everything of @testing-library/react-native is re-exported.
+ * loadsLanded()  waits until no request of the app is in flight and what the answers changed is
+ *   drawn, for loads whose end nothing on screen shows (an offer lookup that finds nothing).
+ * Every screen and icon family is loaded before the file's tests. Everything of @testing-library/react-native is re-exported.
  */
 import { ThemeProvider } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useColorScheme, type ColorSchemeName } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { User } from '@/api';
+import { httpClient, type User } from '@/api';
 import { AppContextProvider } from '@/app/AppContextProvider';
 import { AppNavigationContainer } from '@/app/AppNavigationContainer';
 import { loadAllScreens } from '@/app/lazyScreens';
@@ -37,14 +39,44 @@ import type { RootRouteName } from '@/navigation/routeParams';
 import { Routes } from '@/app/Routes';
 import { toastConfig } from '@/app/toastConfig';
 import { AuthContext, useAuthContext, type AuthContextValue } from '@/auth';
+import { ICON_FAMILIES, loadIconFamily } from '@/components/Icon';
 import { SCREENS } from '@/navigation/screens';
 import { DarkTheme, LightTheme } from '@/theme';
 
 export * from '@testing-library/react-native';
 
-// The app fetches every screen once its first screen is drawn; here they are in before any test,
-// so no test races that fetch (lazyScreen.test.tsx covers a screen shown before its code).
-beforeAll(() => loadAllScreens());
+// The app fetches every screen once its first screen is drawn, and an icon font's code when its
+// first glyph is drawn; here they are in before any test, so no test races those fetches and no
+// update lands after a test (lazyScreen.test.tsx covers a screen shown before its code).
+beforeAll(() => Promise.all([loadAllScreens(), ...ICON_FAMILIES.map(loadIconFamily)]));
+
+let requestsInFlight = 0;
+// Added after the app's own steps, so a request counts until its renewal and replay are done.
+httpClient.interceptors.request.use((config) => {
+  requestsInFlight += 1;
+  return config;
+});
+httpClient.interceptors.response.use(
+  (response) => {
+    requestsInFlight -= 1;
+    return response;
+  },
+  (failure: unknown) => {
+    requestsInFlight -= 1;
+    return Promise.reject(failure);
+  },
+);
+
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+export async function loadsLanded(): Promise<void> {
+  // A turn lets a load just started reach the client, and an answered one draw what it got.
+  do {
+    await act(nextTurn);
+    if (requestsInFlight > 0) await waitFor(() => expect(requestsInFlight).toBe(0));
+    await act(nextTurn);
+  } while (requestsInFlight > 0);
+}
 
 type Scheme = 'light' | 'dark';
 

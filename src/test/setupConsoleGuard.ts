@@ -1,4 +1,6 @@
-// Fails any test that writes a secret (token, password, verification code) to the console.
+// Fails any test that writes a secret (token, password, verification code) to the console, and any
+// that draws a React warning the suite keeps clean of: an update outside act, a navigation fault,
+// a deprecated call.
 const SECRET_PATTERNS = [
   /bearer\s+\S+/i,
   /access_?token/i,
@@ -7,7 +9,15 @@ const SECRET_PATTERNS = [
   /\bcode\b["']?\s*[:=]/i,
 ];
 
+const WARNING_PATTERNS = [
+  /not wrapped in act\(/,
+  /same name nested inside one another/,
+  /was not handled by any navigator/,
+  /deprecated/i,
+];
+
 const leaks: string[] = [];
+const warnings: string[] = [];
 const METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 function describeArg(arg: unknown): string {
@@ -28,6 +38,9 @@ for (const method of METHODS) {
     if (SECRET_PATTERNS.some((pattern) => pattern.test(text))) {
       leaks.push(`console.${method}: ${text.slice(0, 200)}`);
     }
+    if (WARNING_PATTERNS.some((pattern) => pattern.test(text))) {
+      warnings.push(`console.${method}: ${text.slice(0, 200)}`);
+    }
     original(...args);
   };
 }
@@ -36,5 +49,9 @@ afterEach(() => {
   if (leaks.length > 0) {
     const found = leaks.splice(0);
     throw new Error(`A secret was written to the console:\n${found.join('\n')}`);
+  }
+  if (warnings.length > 0) {
+    const found = warnings.splice(0);
+    throw new Error(`The test drew warnings:\n${found.join('\n')}`);
   }
 });

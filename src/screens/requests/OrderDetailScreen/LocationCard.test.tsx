@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { SCREENS } from '@/navigation/screens';
 import { aRequest } from '@/test/fixtures';
 import { withTestBackend } from '@/test/testBackend';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
+import { fireEvent, loadsLanded, renderWithProviders, screen, waitFor } from '@/test/render';
 /* eslint-disable import/no-duplicates -- the resolver takes the three platform twins for one file */
 import { directionsUrl as iosUrl } from './directionsUrl';
 import { directionsUrl as androidUrl } from './directionsUrl.android';
@@ -33,7 +33,7 @@ async function showDetail(Address: object) {
   await waitFor(() =>
     expect(backend.server().requests.some((r) => r.path === '/api/v1/service-offers')).toBe(true),
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await loadsLanded();
 }
 
 afterEach(() => jest.restoreAllMocks());

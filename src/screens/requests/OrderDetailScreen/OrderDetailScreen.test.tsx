@@ -5,7 +5,14 @@ import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { MESSAGES } from '@/constants';
 import type { Handler, RecordedRequest } from '@/test/httpTestServer';
-import { act, fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
+import {
+  fireEvent,
+  loadsLanded,
+  renderWithProviders,
+  screen,
+  userEvent,
+  waitFor,
+} from '@/test/render';
 import { aRequest, anOffer } from '@/test/fixtures';
 import { withTestBackend } from '@/test/testBackend';
 import { OrderDetailScreen } from '.';
@@ -50,7 +57,7 @@ async function renderDetail(setup: Backend = {}, colorScheme: 'light' | 'dark' =
   });
   await screen.findByText('Solicitante');
   await waitFor(() => expect(sent(OFFERS_PATH)).toHaveLength(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await loadsLanded();
 }
 
 const button = (label: string) => screen.getByRole('button', { name: label });
@@ -96,7 +103,7 @@ describe('OrderDetailScreen', () => {
         else expect(target).toBeDisabled();
 
         await userEvent.press(target);
-        await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+        await loadsLanded();
         const started = sent('/api/v1/service-requests/start').length;
         const finished = sent('/api/v1/service-requests/finish').length;
         expect([started, finished]).toEqual([
@@ -132,12 +139,13 @@ describe('OrderDetailScreen', () => {
       fireEvent.press(button('Iniciar serviço'));
       expect(await screen.findByRole('button', { name: 'Aguarde...' })).toBeDisabled();
       await userEvent.press(button('Aguarde...'));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-      expect(sent('/api/v1/service-requests/start')).toHaveLength(1);
-      expect(sent('/api/v1/service-requests/start')[0].body).toEqual({ service_request_id: 42 });
 
       release();
       expect(await screen.findByRole('button', { name: 'Finalizar serviço' })).toBeEnabled();
+      // A second start would have been sent before the first one was answered.
+      await loadsLanded();
+      expect(sent('/api/v1/service-requests/start')).toHaveLength(1);
+      expect(sent('/api/v1/service-requests/start')[0].body).toEqual({ service_request_id: 42 });
       expect(sent(DETAIL_PATH)).toHaveLength(2);
       expect(screen.getByText(/^Serviço em andamento às/)).toBeOnTheScreen();
     });
