@@ -63,6 +63,10 @@ const lightRoles = {
   success: fixedColors.success,
   /** The warning sign and the yellow of the cancel prompt. */
   warning: '#F4C800',
+  /** Text on `warning`, black in both appearances. */
+  onWarning: '#000',
+  /** The lighter blue of the lines between rows on `brandAccent`. */
+  brandAccentDivider: '#33B5E1',
   /** The translucent dark disc behind a glyph on a brand bar. */
   scrim: '#00000040',
   /** The floating tab bar and what is drawn on it. */

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
   CodeField,
   Cursor,
@@ -6,7 +6,8 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { useAccountColors } from '@/screens/account/components';
+import { AppText } from '@/components';
+import { useAppTheme } from '@/theme';
 import { oneTimeCodeProps } from './oneTimeCodeProps';
 
 export const CODE_LENGTH = 4;
@@ -21,7 +22,7 @@ type CodeInputProps = {
  * tapped cell clears itself and every cell after it.
  */
 export function CodeInput({ value, onChange }: CodeInputProps) {
-  const { text, cellBorder } = useAccountColors();
+  const { colors } = useAppTheme();
   const inputRef = useBlurOnFulfill({ value, cellCount: CODE_LENGTH });
   const [clearOnTapProps, cellLayoutHandler] = useClearByFocusCell({ value, setValue: onChange });
 
@@ -39,14 +40,15 @@ export function CodeInput({ value, onChange }: CodeInputProps) {
       textContentType="oneTimeCode"
       accessibilityLabel="Código de verificação"
       renderCell={({ index, symbol, isFocused }) => (
-        <Text
+        <AppText
           key={index}
           testID="code-cell"
           onLayout={cellLayoutHandler(index)}
-          style={[styles.cell, { color: text, borderColor: isFocused ? '#3134BA' : cellBorder }]}
+          color={colors.onSurface}
+          style={[styles.cell, { borderColor: isFocused ? colors.brand : colors.hairline }]}
         >
           {symbol || (isFocused ? <Cursor /> : null)}
-        </Text>
+        </AppText>
       )}
     />
   );

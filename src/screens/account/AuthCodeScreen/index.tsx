@@ -4,9 +4,17 @@ import { Image, StyleSheet, View } from 'react-native';
 import { api } from '@/api';
 import { push } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
-import { AppText, Icon, showSuccessToast, useExclusiveRequest, withErrorToast } from '@/components';
+import {
+  AppText,
+  Button,
+  Icon,
+  showSuccessToast,
+  useExclusiveRequest,
+  withErrorToast,
+} from '@/components';
 import { SCREENS } from '@/navigation/screens';
-import { AccountPage, FilledButton, useAccountColors } from '@/screens/account/components';
+import { AccountPage } from '@/screens/account/components';
+import { useAppTheme } from '@/theme';
 import { CodeInput } from './CodeInput';
 
 const sentPicture = require('@/assets/authCode/sent.png');
@@ -16,7 +24,7 @@ type AuthCodeScreenProps = Pick<RootScreenProps<typeof SCREENS.AUTH_CODE>, 'rout
 
 export function AuthCodeScreen({ route }: AuthCodeScreenProps) {
   const { email } = route.params;
-  const { primary, secondary, text } = useAccountColors();
+  const { colors } = useAppTheme();
   const [code, setCode] = useState('');
   const verification = useExclusiveRequest();
 
@@ -38,8 +46,8 @@ export function AuthCodeScreen({ route }: AuthCodeScreenProps) {
       title="Autenticação"
       buttons={
         <>
-          <FilledButton label="Reenviar código" color={primary} onPress={resendCode} />
-          <FilledButton label="Verificar código" color={secondary} onPress={verifyCode} />
+          <Button size="regular" label="Reenviar código" onPress={resendCode} />
+          <Button size="regular" variant="accent" label="Verificar código" onPress={verifyCode} />
         </>
       }
     >
@@ -48,16 +56,16 @@ export function AuthCodeScreen({ route }: AuthCodeScreenProps) {
         <Icon type="Feather" name="more-horizontal" size={60} color="#ddd" />
         <Image source={codePicture} style={styles.picture} resizeMode="contain" />
       </View>
-      <AppText h4 center color={text} style={styles.strong}>
+      <AppText preset="label" center color={colors.onSurface}>
         Digite o código de 4 dígitos
       </AppText>
-      <AppText h5 center color={text} style={styles.sentTo}>
+      <AppText preset="caption" center color={colors.onSurface} style={styles.sentTo}>
         Código enviado para
       </AppText>
-      <AppText h5 center color={text} style={styles.strong}>
+      <AppText preset="caption" center color={colors.onSurface} style={styles.strong}>
         {email}
       </AppText>
-      <AppText color={text} style={styles.codeLabel}>
+      <AppText color={colors.onSurface} style={styles.codeLabel}>
         Digite o código abaixo
       </AppText>
       <CodeInput value={code} onChange={setCode} />

@@ -1,7 +1,7 @@
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { goBack, reset } from '@/navigation/navigationService';
-import { AppText } from '@/components';
+import { AppText, Button } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { useAppTheme } from '@/theme';
 
@@ -20,22 +20,18 @@ export function CancelRegisterScreen() {
   ];
   return (
     <ImageBackground source={background} style={styles.page} resizeMode="cover">
-      <View style={styles.layer}>
-        <AppText accessibilityRole="header" style={styles.question} center color="#000">
+      <View style={[styles.layer, { backgroundColor: colors.warning }]}>
+        <AppText accessibilityRole="header" style={styles.question} center color={colors.onWarning}>
           Deseja mesmo cancelar seu cadastro?
         </AppText>
         {answers.map(({ label, onPress }) => (
-          <Pressable
+          <Button
             key={label}
-            accessibilityRole="button"
-            accessibilityLabel={label}
+            variant="outlined"
+            label={label}
             onPress={onPress}
-            style={[styles.answer, { backgroundColor: colors.white }]}
-          >
-            <AppText style={styles.answerLabel} bold center color="#3134BA">
-              {label}
-            </AppText>
-          </Pressable>
+            style={styles.answer}
+          />
         ))}
       </View>
     </ImageBackground>
@@ -49,15 +45,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: '#F4C800',
     opacity: 0.75,
   },
   question: { fontSize: 30, fontWeight: '800', marginBottom: 32 },
+  // Flatter and squarer than the outlined button, with no ring.
   answer: {
     width: '80%',
+    height: 'auto',
     paddingVertical: 14,
     borderRadius: 6,
+    borderWidth: 0,
     marginTop: 12,
   },
-  answerLabel: { fontSize: 18 },
 });

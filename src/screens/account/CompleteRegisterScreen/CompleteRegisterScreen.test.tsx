@@ -5,6 +5,7 @@ import { fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/te
 import { deferred, fieldMessages, REQUIRED } from '@/test/forms';
 import { currentRoute } from '@/test/navigation';
 import { withTestBackend } from '@/test/testBackend';
+import { LightTheme } from '@/theme';
 import { CompleteRegisterScreen } from '.';
 
 const backend = withTestBackend();
@@ -43,7 +44,7 @@ describe('CompleteRegisterScreen', () => {
     expect(consent()).not.toBeChecked();
     const saveButton = screen.getByRole('button', { name: 'Salvar' });
     expect(saveButton).toBeDisabled();
-    expect(saveButton).toHaveStyle({ opacity: 0.5 });
+    expect(saveButton).toHaveStyle({ backgroundColor: LightTheme.colors.brandMuted });
     await userEvent.setup().press(saveButton);
     expect(fieldMessages()).toEqual([]);
     expect(backend.requests()).toEqual([]);
@@ -55,7 +56,7 @@ describe('CompleteRegisterScreen', () => {
     expect(consent()).toBeChecked();
     const saveButton = screen.getByRole('button', { name: 'Salvar' });
     expect(saveButton).toBeEnabled();
-    expect(saveButton).not.toHaveStyle({ opacity: 0.5 });
+    expect(saveButton).toHaveStyle({ backgroundColor: LightTheme.colors.brand });
     fireEvent.press(screen.getByText(CONSENT));
     expect(consent()).not.toBeChecked();
     expect(consent()).toHaveStyle({ minHeight: 44 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Icon } from '@/components';
-import { useAccountColors } from '@/screens/account/components';
+import { useAppTheme } from '@/theme';
 
 const CONSENT = 'Li e concordo com a Política de Privacidade';
 // The smallest target a finger hits reliably.
@@ -17,7 +17,7 @@ type ConsentCheckboxProps = {
  * here rather than by a checkbox component, whose browser input would nest a second control.
  */
 export function ConsentCheckbox({ value, onChange }: ConsentCheckboxProps) {
-  const { primary, text, white } = useAccountColors();
+  const { colors } = useAppTheme();
   return (
     <Pressable
       role="checkbox"
@@ -27,13 +27,19 @@ export function ConsentCheckbox({ value, onChange }: ConsentCheckboxProps) {
       style={styles.row}
     >
       <View style={styles.target}>
-        <View style={[styles.box, { borderColor: primary }, value && { backgroundColor: primary }]}>
+        <View
+          style={[
+            styles.box,
+            { borderColor: colors.brand },
+            value && { backgroundColor: colors.brand },
+          ]}
+        >
           {value ? (
-            <Icon type="MaterialCommunityIcons" name="check" size={18} color={white} />
+            <Icon type="MaterialCommunityIcons" name="check" size={18} color={colors.onBrand} />
           ) : null}
         </View>
       </View>
-      <AppText h4 bold color={text} style={styles.label}>
+      <AppText preset="label" color={colors.onSurface} style={styles.label}>
         {CONSENT}
       </AppText>
     </Pressable>

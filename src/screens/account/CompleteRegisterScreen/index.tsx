@@ -6,6 +6,7 @@ import { push } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
 import {
   AppText,
+  Button,
   FormMaskedInput,
   FormTextInput,
   showSuccessToast,
@@ -13,12 +14,8 @@ import {
   useSchemaForm,
 } from '@/components';
 import { SCREENS } from '@/navigation/screens';
-import {
-  AccountPage,
-  FilledButton,
-  WarningNotice,
-  useAccountColors,
-} from '@/screens/account/components';
+import { AccountPage, WarningNotice } from '@/screens/account/components';
+import { useAppTheme } from '@/theme';
 import { ConsentCheckbox } from './ConsentCheckbox';
 import { emptyRegistration, registrationRecord, registrationSchema } from './registrationForm';
 
@@ -28,10 +25,10 @@ const openCancelPrompt = () => push(SCREENS.CANCEL);
 
 export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
   const { email } = route.params;
-  const { primary, secondary, text } = useAccountColors();
+  const { colors } = useAppTheme();
   const [hasConsent, setHasConsent] = useState(false);
   const { run } = useExclusiveRequest();
-  const { control, errors, handleSubmit } = useSchemaForm(registrationSchema, emptyRegistration);
+  const { control, handleSubmit } = useSchemaForm(registrationSchema, emptyRegistration);
 
   const createAccount = handleSubmit((form) =>
     run(async () => {
@@ -41,7 +38,7 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
     }),
   );
 
-  const field = { control, errors, required: true, autoCapitalize: 'none' } as const;
+  const field = { control, required: true, autoCapitalize: 'none' } as const;
 
   return (
     <AccountPage
@@ -49,17 +46,12 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
       onBack={openCancelPrompt}
       buttons={
         <>
-          <FilledButton
-            label="Salvar"
-            color={primary}
-            disabled={!hasConsent}
-            onPress={createAccount}
-          />
-          <FilledButton label="Cancelar" color={secondary} onPress={openCancelPrompt} />
+          <Button size="regular" label="Salvar" disabled={!hasConsent} onPress={createAccount} />
+          <Button size="regular" variant="accent" label="Cancelar" onPress={openCancelPrompt} />
         </>
       }
     >
-      <AppText h4 color={text} style={styles.lead}>
+      <AppText preset="body" color={colors.onSurface} style={styles.lead}>
         Para finalizar seu cadastro, precisamos confirmar algumas informações!
       </AppText>
       <View style={styles.fields}>

@@ -4,23 +4,19 @@ import { api } from '@/api';
 import { popTo } from '@/navigation/navigationService';
 import {
   AppText,
+  Button,
   emailSchema,
   showSuccessToastOnNextScreen,
   useSchemaForm,
   withErrorToast,
 } from '@/components';
 import { SCREENS } from '@/navigation/screens';
-import {
-  AccountPage,
-  EmailField,
-  FilledButton,
-  WarningNotice,
-  useAccountColors,
-} from '@/screens/account/components';
+import { AccountPage, EmailField, WarningNotice } from '@/screens/account/components';
+import { useAppTheme } from '@/theme';
 
 export function ForgotPasswordScreen() {
-  const { primary, muted } = useAccountColors();
-  const { control, errors, handleSubmit } = useSchemaForm(emailSchema, { email: '' });
+  const { colors } = useAppTheme();
+  const { control, handleSubmit } = useSchemaForm(emailSchema, { email: '' });
 
   const requestLink = handleSubmit(({ email }) =>
     withErrorToast(async () => {
@@ -37,12 +33,12 @@ export function ForgotPasswordScreen() {
   return (
     <AccountPage
       title="Recuperar senha"
-      buttons={<FilledButton label="Gerar código" color={primary} onPress={requestLink} />}
+      buttons={<Button size="regular" label="Gerar código" onPress={requestLink} />}
     >
-      <AppText h3 bold color={muted} style={styles.subtitle}>
+      <AppText preset="subtitle" color={colors.textMuted} style={styles.subtitle}>
         Insira seu e-mail
       </AppText>
-      <EmailField control={control} errors={errors} />
+      <EmailField control={control} />
       <View style={styles.notice}>
         <WarningNotice
           iconSize={60}

@@ -1,26 +1,27 @@
-import { ImageBackground, StyleSheet, Text } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
+
+import { AppText } from '@/components';
+import { useAppTheme } from '@/theme';
 
 const background = require('@/assets/slider/background.png');
 
 // A wait notice drawn the same in both appearances, on its own white surface.
 export function LoadingScreen() {
+  const { colors } = useAppTheme();
   return (
-    <ImageBackground source={background} style={styles.container} resizeMode="cover">
-      <Text style={styles.title}>Carregando...</Text>
+    <ImageBackground
+      source={background}
+      style={[styles.container, { backgroundColor: colors.sheet }]}
+      resizeMode="cover"
+    >
+      <AppText color={colors.brandAccent} style={styles.title}>
+        Carregando...
+      </AppText>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFF',
-  },
-  title: {
-    fontSize: 26,
-    fontWeight: '800',
-    color: '#00A6DD',
-  },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 26, fontWeight: '800' },
 });

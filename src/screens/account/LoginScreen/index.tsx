@@ -5,6 +5,7 @@ import { push } from '@/navigation/navigationService';
 import { useAuthContext } from '@/auth';
 import {
   AppText,
+  Button,
   FormTextInput,
   emailRule,
   requiredText,
@@ -12,12 +13,8 @@ import {
   useSchemaForm,
 } from '@/components';
 import { SCREENS } from '@/navigation/screens';
-import {
-  AccountPage,
-  EmailField,
-  FilledButton,
-  useAccountColors,
-} from '@/screens/account/components';
+import { AccountPage, EmailField } from '@/screens/account/components';
+import { useAppTheme } from '@/theme';
 
 const schema = yup.object({
   email: emailRule,
@@ -26,9 +23,9 @@ const schema = yup.object({
 
 export function LoginScreen() {
   const { handleEmailLogin } = useAuthContext();
-  const { primary, secondary, text, muted } = useAccountColors();
+  const { colors } = useAppTheme();
   const { isRunning: isBusy, run } = useExclusiveRequest();
-  const { control, errors, handleSubmit, setFocus } = useSchemaForm(schema, {
+  const { control, handleSubmit, setFocus } = useSchemaForm(schema, {
     email: '',
     password: '',
   });
@@ -45,34 +42,34 @@ export function LoginScreen() {
       title="Login"
       buttons={
         <>
-          <FilledButton
-            label={isBusy ? 'Entrando...' : 'Entrar'}
-            color={primary}
-            disabled={isBusy}
+          <Button
+            size="regular"
+            label="Entrar"
+            isBusy={isBusy}
+            busyLabel="Entrando..."
             onPress={signIn}
           />
-          <FilledButton
+          <Button
+            size="regular"
+            variant="accent"
             label="Criar Conta"
-            color={secondary}
             onPress={() => push(SCREENS.SIGNUP)}
           />
         </>
       }
     >
-      <AppText h4 color={text} style={styles.lead}>
+      <AppText preset="body" color={colors.onSurface} style={styles.lead}>
         Faça o login com o seu e-mail ou crie uma conta, rápido e fácil!
       </AppText>
       <View style={styles.fields}>
         <EmailField
           control={control}
-          errors={errors}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => setFocus('password')}
         />
         <FormTextInput
           control={control}
-          errors={errors}
           name="password"
           required
           placeholder="Senha"
@@ -84,7 +81,7 @@ export function LoginScreen() {
       </View>
       <AppText
         right
-        color={muted}
+        color={colors.textMuted}
         style={styles.resetLink}
         accessibilityRole="button"
         accessibilityLabel="Esqueceu sua senha?"

@@ -2,19 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '@/api';
 import { push } from '@/navigation/navigationService';
-import { AppText, emailSchema, useExclusiveRequest, useSchemaForm } from '@/components';
+import { AppText, Button, emailSchema, useExclusiveRequest, useSchemaForm } from '@/components';
 import { SCREENS } from '@/navigation/screens';
-import {
-  AccountPage,
-  EmailField,
-  FilledButton,
-  useAccountColors,
-} from '@/screens/account/components';
+import { AccountPage, EmailField } from '@/screens/account/components';
+import { useAppTheme } from '@/theme';
 
 export function SignUpScreen() {
-  const { primary, muted } = useAccountColors();
+  const { colors } = useAppTheme();
   const { run } = useExclusiveRequest();
-  const { control, errors, handleSubmit } = useSchemaForm(emailSchema, { email: '' });
+  const { control, handleSubmit } = useSchemaForm(emailSchema, { email: '' });
 
   const sendCode = handleSubmit(({ email }) =>
     run(async () => {
@@ -26,18 +22,16 @@ export function SignUpScreen() {
   return (
     <AccountPage
       title="Registre-se"
-      buttons={
-        <FilledButton label="Continuar" color={primary} onPress={sendCode} style={styles.button} />
-      }
+      buttons={<Button size="regular" label="Continuar" onPress={sendCode} style={styles.button} />}
     >
-      <AppText h3 bold color={muted} style={styles.question}>
+      <AppText preset="subtitle" color={colors.textMuted} style={styles.question}>
         Qual o seu e-mail?
       </AppText>
-      <AppText h4 color={muted} style={styles.explanation}>
+      <AppText preset="body" color={colors.textMuted} style={styles.explanation}>
         O e-mail que irá informar será para receber o código de validação para prosseguir com o
         cadastro.
       </AppText>
-      <EmailField control={control} errors={errors} />
+      <EmailField control={control} />
     </AccountPage>
   );
 }

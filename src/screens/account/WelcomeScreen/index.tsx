@@ -2,20 +2,20 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push } from '@/navigation/navigationService';
-import { Logo } from '@/components/Logo';
+import { Button, Logo } from '@/components';
 import { SCREENS } from '@/navigation/screens';
-import { FilledButton } from '@/screens/account/components/FilledButton';
-import { useAccountColors } from '@/screens/account/components/useAccountColors';
+import { useAppTheme } from '@/theme';
 
 export function WelcomeScreen() {
-  const { surface, primary, secondary } = useAccountColors();
+  const { colors } = useAppTheme();
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: surface }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]}>
       <Logo style={styles.logo} />
-      <FilledButton label="Acessar" color={primary} onPress={() => push(SCREENS.LOGIN)} />
-      <FilledButton
+      <Button size="regular" label="Acessar" onPress={() => push(SCREENS.LOGIN)} />
+      <Button
+        size="regular"
+        variant="accent"
         label="Criar Conta"
-        color={secondary}
         onPress={() => push(SCREENS.SIGNUP)}
         style={styles.secondButton}
       />

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/navigation/navigationService';
 import { Icon, Logo } from '@/components';
-import { useAccountColors } from './useAccountColors';
+import { useAppTheme } from '@/theme';
 
 type AccountHeaderProps = {
   /** Where the back arrow leads; one step back unless the screen says otherwise. */
@@ -11,7 +11,7 @@ type AccountHeaderProps = {
 
 /** The row above the account forms: the back arrow at the left, the logo at the right. */
 export function AccountHeader({ onBack = goBack }: AccountHeaderProps) {
-  const { muted } = useAccountColors();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.row}>
       <Pressable
@@ -20,7 +20,7 @@ export function AccountHeader({ onBack = goBack }: AccountHeaderProps) {
         hitSlop={8}
         onPress={onBack}
       >
-        <Icon type="Ionicons" name="chevron-back-outline" size={40} color={muted} />
+        <Icon type="Ionicons" name="chevron-back-outline" size={40} color={colors.textMuted} />
       </Pressable>
       <Logo style={styles.logo} />
     </View>

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components';
+import { useAppTheme } from '@/theme';
 import { AccountHeader } from './AccountHeader';
-import { useAccountColors } from './useAccountColors';
 
 type AccountPageProps = {
   title: string;
@@ -20,9 +20,9 @@ type AccountPageProps = {
  * the title over the form's column, then the buttons.
  */
 export function AccountPage({ title, onBack, buttons, children }: AccountPageProps) {
-  const { surface, secondary } = useAccountColors();
+  const { colors } = useAppTheme();
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: surface }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]}>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -31,7 +31,7 @@ export function AccountPage({ title, onBack, buttons, children }: AccountPagePro
       >
         <AccountHeader onBack={onBack} />
         <View style={styles.column}>
-          <AppText h1 bold color={secondary}>
+          <AppText preset="title" color={colors.brandAccent}>
             {title}
           </AppText>
           {children}

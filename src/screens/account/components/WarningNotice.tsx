@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, Icon } from '@/components';
-import { useAccountColors } from './useAccountColors';
+import { useAppTheme } from '@/theme';
 
 type WarningNoticeProps = {
   text: string;
@@ -11,11 +11,11 @@ type WarningNoticeProps = {
 
 /** A yellow warning sign beside a justified notice. */
 export function WarningNotice({ text, iconSize, bold }: WarningNoticeProps) {
-  const colors = useAccountColors();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.row}>
-      <Icon type="Ionicons" name="warning-outline" size={iconSize} color="#F4C800" />
-      <AppText h4 bold={bold} color={colors.text} style={styles.text}>
+      <Icon type="Ionicons" name="warning-outline" size={iconSize} color={colors.warning} />
+      <AppText preset={bold ? 'label' : 'body'} color={colors.onSurface} style={styles.text}>
         {text}
       </AppText>
     </View>

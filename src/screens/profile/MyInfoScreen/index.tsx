@@ -2,8 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthContext } from '@/auth';
 import { AppText, HeaderBack } from '@/components';
-import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
-import { palette, useAppTheme } from '@/theme';
+import { useAppTheme } from '@/theme';
 import { formatPhone, hideMiddle, maskCpf } from '@/utils/masks';
 
 const NOT_GIVEN = 'Não informado';
@@ -12,8 +11,6 @@ const NOT_GIVEN = 'Não informado';
 export function MyInfoScreen() {
   const { user } = useAuthContext();
   const { colors } = useAppTheme();
-  // The theme's grey reads better than the default one on the light surface.
-  const textColor = useTextColorOnBackground(palette.text);
 
   const rows = [
     { label: 'Nome', value: user?.name },
@@ -30,15 +27,12 @@ export function MyInfoScreen() {
         {rows.map(({ label, value }) => (
           <View
             key={label}
-            style={[
-              styles.row,
-              { backgroundColor: colors.dynamicBackground, borderColor: colors.borderColor },
-            ]}
+            style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.outline }]}
           >
-            <AppText h5 color={textColor}>
+            <AppText preset="caption" color={colors.onSurface}>
               {label}
             </AppText>
-            <AppText bold color={textColor} style={styles.value}>
+            <AppText bold color={colors.onSurface} style={styles.value}>
               {value || NOT_GIVEN}
             </AppText>
           </View>

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAuthContext } from '@/auth';
-import { Icon, type IconFamily } from '@/components';
+import { AppText, Icon, type IconFamily } from '@/components';
+import { useAppTheme } from '@/theme';
 
 export type MenuItem = {
   title: string;
@@ -16,6 +17,7 @@ export type MenuItem = {
 export function ProfileItem({ title, name, type, destinationScreenName, action }: MenuItem) {
   const { handleLogout } = useAuthContext();
   const navigation = useNavigation();
+  const { colors } = useAppTheme();
 
   const open = () => {
     if (action === 'logout') {
@@ -28,13 +30,15 @@ export function ProfileItem({ title, name, type, destinationScreenName, action }
 
   return (
     <Pressable
-      style={styles.row}
+      style={[styles.row, { borderTopColor: colors.brandAccentDivider }]}
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={title}
     >
-      <Icon type={type} name={name} size={28} color="#ffffff" />
-      <Text style={styles.title}>{title}</Text>
+      <Icon type={type} name={name} size={28} color={colors.onBrand} />
+      <AppText preset="subtitle" color={colors.onBrand} style={styles.title}>
+        {title}
+      </AppText>
     </Pressable>
   );
 }
@@ -46,7 +50,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 20,
     borderTopWidth: 1,
-    borderTopColor: '#33B5E1',
   },
-  title: { marginLeft: 10, fontSize: 18, fontWeight: 'bold', color: '#fff' },
+  title: { marginLeft: 10 },
 });

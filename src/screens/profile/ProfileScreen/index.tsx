@@ -1,8 +1,10 @@
-import { ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthContext } from '@/auth';
+import { AppText } from '@/components';
 import { SCREENS } from '@/navigation/screens';
+import { useAppTheme } from '@/theme';
 
 import { ProfileItem, type MenuItem } from './ProfileItem';
 
@@ -33,10 +35,11 @@ const MENU: readonly MenuItem[] = [
 
 export function ProfileScreen() {
   const { user } = useAuthContext();
+  const { colors } = useAppTheme();
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.brandAccent }]}>
       {/* The bottom margin keeps the last row above the floating tab bar. */}
-      <ScrollView style={styles.menu}>
+      <ScrollView style={[styles.menu, { backgroundColor: colors.brandAccent }]}>
         {/* The name stands on the picture's dark lower band, where white text reads well. */}
         <ImageBackground
           source={headerPicture}
@@ -44,8 +47,14 @@ export function ProfileScreen() {
           imageStyle={styles.headerPicture}
           resizeMode="cover"
         >
-          <Text style={styles.name}>{user?.name}</Text>
-          {user?.email ? <Text style={styles.email}>{user.email}</Text> : null}
+          <AppText preset="subtitle" color={colors.onBrand}>
+            {user?.name}
+          </AppText>
+          {user?.email ? (
+            <AppText color={colors.onBrand} style={styles.email}>
+              {user.email}
+            </AppText>
+          ) : null}
         </ImageBackground>
         {MENU.map((item) => (
           <ProfileItem key={item.title} {...item} />
@@ -56,8 +65,8 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#00A6DD' },
-  menu: { backgroundColor: '#00A6DD', marginBottom: 70 },
+  screen: { flex: 1 },
+  menu: { marginBottom: 70 },
   header: {
     width: '100%',
     height: 200,
@@ -67,6 +76,5 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   headerPicture: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#fff' },
-  email: { fontSize: 14, color: '#fff', marginTop: 2 },
+  email: { fontSize: 14, marginTop: 2 },
 });
