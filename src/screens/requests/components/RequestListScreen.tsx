@@ -7,7 +7,7 @@ import { fetchRequests, loadFailureMessage, requestPaging } from '@/screens/requ
 import type { RequestQuery } from '@/screens/requests/requestQueries';
 import { useLoad } from '@/screens/requests/useLoad';
 import { LoadingIndicator } from './LoadingIndicator';
-import { OrderList } from './OrderList';
+import { RequestList } from './RequestList';
 import { RefreshButton } from './RefreshButton';
 import { SortSwitch } from './SortSwitch';
 import { StaleBanner } from './StaleBanner';
@@ -75,7 +75,7 @@ export function RequestListScreen({
     <View style={styles.screen}>
       <HeaderBack title={title} />
       <StaleBanner since={list.staleSince} />
-      <OrderList
+      <RequestList
         items={sort.ordered}
         header={header}
         refreshControl={

@@ -2,10 +2,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
 import { useAppTheme } from '@/theme';
-import { OrderCard } from './OrderCard';
+import { RequestCard } from './RequestCard';
 import { useTextColorOnBackground } from './useTextColorOnBackground';
 
-type OrderSectionProps = {
+type RequestStripProps = {
   title: string;
   items: ServiceRequest[];
   emptyMessage?: string;
@@ -15,13 +15,13 @@ type OrderSectionProps = {
 };
 
 /** A titled horizontal strip of request cards with a "Ver mais" link. */
-export function OrderSection({
+export function RequestStrip({
   title,
   items,
   emptyMessage = 'Nenhum item encontrado',
   moreHandle,
   moreLabel = 'Ver mais',
-}: OrderSectionProps) {
+}: RequestStripProps) {
   const { colors } = useAppTheme();
   const headingColor = { color: useTextColorOnBackground() };
 
@@ -44,7 +44,7 @@ export function OrderSection({
           contentContainerStyle={styles.strip}
         >
           {items.map((request) => (
-            <OrderCard key={request.id} request={request} isRoundPicture style={styles.card} />
+            <RequestCard key={request.id} request={request} isRoundPicture style={styles.card} />
           ))}
         </ScrollView>
       )}

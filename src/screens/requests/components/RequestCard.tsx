@@ -20,7 +20,7 @@ import { formatDistance } from '@/utils/distance';
 const servicePicture = require('@/assets/dashboard/orders/service.png');
 const personPicture = require('@/assets/dashboard/orders/user1.png');
 
-type OrderCardProps = {
+type RequestCardProps = {
   request: ServiceRequest;
   // The home strip draws the service picture round, like the person picture.
   isRoundPicture?: boolean;
@@ -33,7 +33,7 @@ export function serviceAndDistrict(request: ServiceRequest): string {
 }
 
 /** One request as a card; pressing it opens the request's detail. */
-export function OrderCard({ request, isRoundPicture = false, style }: OrderCardProps) {
+export function RequestCard({ request, isRoundPicture = false, style }: RequestCardProps) {
   const { colors } = useAppTheme();
   const title = serviceAndDistrict(request);
   const requestedOn = formatDay(request.created_at);
