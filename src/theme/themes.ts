@@ -42,6 +42,8 @@ const lightRoles = {
   brandMuted: '#8f90ff',
   /** The bright blue of the selected tab's circle and of the request banner. */
   brandBright: '#3AD0FF',
+  /** The pale blue disc behind a pin, light in both appearances so the pin keeps its contrast. */
+  brandPale: palette.background,
   /** The deep blue of the ordering steps' notices on `sheet`. */
   brandDeep: '#14295F',
   /** Text and glyphs on `brand`, `brandAccent` and `brandBright`. */
@@ -63,6 +65,9 @@ const lightRoles = {
   success: fixedColors.success,
   /** The warning sign and the yellow of the cancel prompt. */
   warning: '#F4C800',
+  /** The pale amber band that says the data shown is kept, the same in both appearances. */
+  notice: '#FFF4CE',
+  onNotice: '#5C4400',
   /** The translucent dark disc behind a glyph on a brand bar. */
   scrim: '#00000040',
   /** The floating tab bar and what is drawn on it. */

@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
+import { AppText } from '@/components';
 import { useAppTheme } from '@/theme';
 import { RequestCard } from './RequestCard';
-import { useTextColorOnBackground } from './useTextColorOnBackground';
 
 type RequestStripProps = {
   title: string;
@@ -23,20 +23,23 @@ export function RequestStrip({
   moreLabel = 'Ver mais',
 }: RequestStripProps) {
   const { colors } = useAppTheme();
-  const headingColor = { color: useTextColorOnBackground() };
 
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <Text style={[styles.title, headingColor]} accessibilityRole="header">
+        <AppText preset="label" color={colors.onSurfaceStrong} accessibilityRole="header">
           {title}
-        </Text>
+        </AppText>
         <Pressable onPress={moreHandle} accessibilityRole="button" accessibilityLabel={moreLabel}>
-          <Text style={[styles.more, headingColor]}>Ver mais</Text>
+          <AppText color={colors.onSurfaceStrong} style={styles.more}>
+            Ver mais
+          </AppText>
         </Pressable>
       </View>
       {items.length === 0 ? (
-        <Text style={[styles.empty, { color: colors.text }]}>{emptyMessage}</Text>
+        <AppText color={colors.onSurface} style={styles.empty}>
+          {emptyMessage}
+        </AppText>
       ) : (
         <ScrollView
           horizontal
@@ -61,9 +64,8 @@ const styles = StyleSheet.create({
     marginHorizontal: '10%',
     marginBottom: 12,
   },
-  title: { fontSize: 16, fontWeight: 'bold' },
   more: { fontSize: 14, paddingVertical: 4, paddingLeft: 8 },
   strip: { paddingLeft: '10%' },
   card: { width: 330, marginRight: 20 },
-  empty: { marginLeft: '10%', paddingLeft: 10, fontStyle: 'italic' },
+  empty: { fontSize: 14, marginLeft: '10%', paddingLeft: 10, fontStyle: 'italic' },
 });
