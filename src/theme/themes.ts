@@ -74,6 +74,9 @@ const lightRoles = {
   bar: palette.white,
   barGlyph: palette.primary,
   barLabel: 'rgba(49,14,49,0.8)',
+  /** The count of new requests on a tab, the same red in both appearances. */
+  badge: '#D0021B',
+  onBadge: palette.white,
   /** Behind a dialog. */
   overlay: palette.blackOverlay,
 };
