@@ -6,7 +6,7 @@ import { TabAnimated } from './TabAnimated';
 
 // The bar is under test here, not the screens of its tabs.
 jest.mock('@/screens/requests/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('@/screens/requests/OrdersScreen', () => ({ OrdersScreen: () => null }));
+jest.mock('@/screens/requests/OpenRequestsScreen', () => ({ OpenRequestsScreen: () => null }));
 jest.mock('@/screens/requests/MyServicesScreen', () => ({ MyServicesScreen: () => null }));
 jest.mock('@/screens/profile/ProfileScreen', () => ({ ProfileScreen: () => null }));
 

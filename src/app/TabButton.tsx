@@ -1,14 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { Icon, type IconFamily } from '@/components';
+import { AppText, Icon, type IconFamily } from '@/components';
 import type { TabName } from '@/navigation/routeParams';
 import { useAppTheme } from '@/theme';
 
@@ -85,8 +78,10 @@ export function TabButton({ item, onPress, selected, badgeCount = 0 }: Props) {
           />
         </View>
         {badgeCount > 0 ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeCount}>{badgeCount > 99 ? '99+' : badgeCount}</Text>
+          <View style={[styles.badge, { backgroundColor: colors.badge }]}>
+            <AppText color={colors.onBadge} style={styles.badgeCount}>
+              {badgeCount > 99 ? '99+' : badgeCount}
+            </AppText>
           </View>
         ) : null}
       </Animated.View>
@@ -123,9 +118,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#D0021B',
   },
-  badgeCount: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+  badgeCount: { fontSize: 11, fontWeight: 'bold' },
   label: {
     fontWeight: '500',
     fontSize: 12,

@@ -42,6 +42,8 @@ const lightRoles = {
   brandMuted: '#8f90ff',
   /** The bright blue of the selected tab's circle and of the request banner. */
   brandBright: '#3AD0FF',
+  /** The pale blue disc behind a pin, light in both appearances so the pin keeps its contrast. */
+  brandPale: palette.background,
   /** The deep blue of the ordering steps' notices on `sheet`. */
   brandDeep: '#14295F',
   /** Text and glyphs on `brand`, `brandAccent` and `brandBright`. */
@@ -67,12 +69,18 @@ const lightRoles = {
   onWarning: '#000',
   /** The lighter blue of the lines between rows on `brandAccent`. */
   brandAccentDivider: '#33B5E1',
+  /** The pale amber band that says the data shown is kept, the same in both appearances. */
+  notice: '#FFF4CE',
+  onNotice: '#5C4400',
   /** The translucent dark disc behind a glyph on a brand bar. */
   scrim: '#00000040',
   /** The floating tab bar and what is drawn on it. */
   bar: palette.white,
   barGlyph: palette.primary,
   barLabel: 'rgba(49,14,49,0.8)',
+  /** The count of new requests on a tab, the same red in both appearances. */
+  badge: '#D0021B',
+  onBadge: palette.white,
   /** Behind a dialog. */
   overlay: palette.blackOverlay,
 };

@@ -7,7 +7,7 @@ import type { RecordedRequest } from '@/test/httpTestServer';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
 import { HomeScreen } from './HomeScreen';
 import { MyServicesScreen } from './MyServicesScreen';
-import { OrdersScreen } from './OrdersScreen';
+import { OpenRequestsScreen } from './OpenRequestsScreen';
 import { aRequest, page } from '@/test/fixtures';
 import { withTestBackend } from '@/test/testBackend';
 
@@ -49,8 +49,8 @@ describe('request loads', () => {
       ],
     },
     {
-      screenName: 'OrdersScreen',
-      Screen: OrdersScreen,
+      screenName: 'OpenRequestsScreen',
+      Screen: OpenRequestsScreen,
       expected: [
         { status: 'REQUEST', page: '1', per_page: '30', order: 'desc', order_by: 'created_at' },
       ],

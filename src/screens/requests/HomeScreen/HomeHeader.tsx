@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/components';
+import { AppText, Icon } from '@/components';
+import { useAppTheme } from '@/theme';
 
 const personPicture = require('@/assets/dashboard/orders/user1.png');
 
@@ -8,20 +9,29 @@ type HomeHeaderProps = { userName?: string };
 
 /** The blue band that greets the provider. */
 export function HomeHeader({ userName }: HomeHeaderProps) {
+  const { colors } = useAppTheme();
   return (
-    <View style={styles.band}>
+    <View style={[styles.band, { backgroundColor: colors.brandAccent }]}>
       {/* The address picker is not there yet: the group answers a press with nothing. */}
       <Pressable style={styles.place} accessibilityRole="button" accessibilityLabel="Casa">
-        <View style={styles.disc}>
+        <View style={[styles.disc, { backgroundColor: colors.onBrand }]}>
           <Icon type="Octicons" name="location" size={16} color="#F44336" />
         </View>
-        <Text style={[styles.text, styles.placeName]}>Casa</Text>
-        <Icon type="Ionicons" name="chevron-down" size={18} color="#fff" />
+        <AppText color={colors.onBrand} style={styles.placeName}>
+          Casa
+        </AppText>
+        <Icon type="Ionicons" name="chevron-down" size={18} color={colors.onBrand} />
       </Pressable>
       <View style={styles.greeting}>
         <View style={styles.greetingTexts}>
-          <Text style={[styles.text, styles.welcome]}>Seja bem-vindo</Text>
-          {userName ? <Text style={[styles.text, styles.name]}>{userName}</Text> : null}
+          <AppText color={colors.onBrand} style={styles.welcome}>
+            Seja bem-vindo
+          </AppText>
+          {userName ? (
+            <AppText color={colors.onBrand} style={styles.name}>
+              {userName}
+            </AppText>
+          ) : null}
         </View>
         <Image source={personPicture} style={styles.picture} />
       </View>
@@ -37,7 +47,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#00A6DD',
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
   },
@@ -48,9 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
   },
-  text: { color: '#fff' },
   placeName: { marginHorizontal: 6, fontSize: 15, fontWeight: 'bold' },
   greeting: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   greetingTexts: { flexShrink: 1, alignItems: 'flex-end', marginRight: 10 },

@@ -7,7 +7,7 @@ import { showErrorToast } from '@/components';
 import { useLocateProvider } from '@/location';
 import { SCREENS } from '@/navigation/screens';
 import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
-import { OrderSection } from '@/screens/requests/components/OrderSection';
+import { RequestStrip } from '@/screens/requests/components/RequestStrip';
 import { StaleBanner } from '@/screens/requests/components/StaleBanner';
 import { fetchRequests, loadFailureMessage } from '@/screens/requests/loadRequests';
 import { openRequestsQuery, ownRequestsQuery } from '@/screens/requests/requestQueries';
@@ -62,14 +62,14 @@ export function HomeScreen() {
             <LoadingIndicator />
           ) : (
             <>
-              <OrderSection
+              <RequestStrip
                 title="Pedidos próximos a você"
                 items={open.data?.data ?? []}
                 emptyMessage="Nenhum novo pedido disponível"
                 moreHandle={() => popTo(SCREENS.TABS, { screen: SCREENS.ORDERS })}
                 moreLabel="Ver mais pedidos próximos"
               />
-              <OrderSection
+              <RequestStrip
                 title="Últimos pedidos realizados"
                 items={own.data?.data ?? []}
                 emptyMessage="Nenhum serviço realizado recentemente"

@@ -11,12 +11,12 @@ export function ScheduleLink() {
   return (
     <Pressable
       onPress={() => push(SCREENS.SCHEDULE)}
-      style={[styles.button, { backgroundColor: colors.primary }]}
+      style={[styles.button, { backgroundColor: colors.brand }]}
       accessibilityRole="button"
       accessibilityLabel="Ver agenda"
     >
-      <Icon type="Ionicons" name="calendar-outline" size={20} color={colors.white} />
-      <AppText bold color={colors.white} style={styles.label}>
+      <Icon type="Ionicons" name="calendar-outline" size={20} color={colors.onBrand} />
+      <AppText bold color={colors.onBrand} style={styles.label}>
         Ver agenda
       </AppText>
     </Pressable>

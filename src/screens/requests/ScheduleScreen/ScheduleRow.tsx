@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
+import { AppText } from '@/components';
 import { statusLabel } from '@/constants';
 import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
@@ -19,23 +20,30 @@ export function ScheduleRow({ request, isOverdue }: ScheduleRowProps) {
   const service = request.Service?.name ?? '';
   const district = request.Address?.district ?? '';
   const status = statusLabel(request.status);
-  const textColor = { color: colors.text };
+  const textColor = colors.onSurface;
 
   return (
     <Pressable
       onPress={() => push(SCREENS.ORDER_DETAIL, { id: request.id })}
       // Named by the texts it shows, which a screen reader reads in order.
       accessibilityRole="button"
-      style={[
-        styles.row,
-        { backgroundColor: colors.dynamicBackground, borderColor: colors.borderColor },
-      ]}
+      style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.outline }]}
     >
-      <Text style={[styles.time, textColor]}>{when}</Text>
+      <AppText preset="label" color={textColor} style={styles.time}>
+        {when}
+      </AppText>
       <View style={styles.summary}>
-        <Text style={[styles.service, textColor]}>{service}</Text>
-        {district ? <Text style={[styles.detail, textColor]}>{district}</Text> : null}
-        <Text style={[styles.detail, textColor]}>{status}</Text>
+        <AppText color={textColor} style={styles.service}>
+          {service}
+        </AppText>
+        {district ? (
+          <AppText preset="caption" color={textColor} style={styles.detail}>
+            {district}
+          </AppText>
+        ) : null}
+        <AppText preset="caption" color={textColor} style={styles.detail}>
+          {status}
+        </AppText>
       </View>
     </Pressable>
   );
@@ -50,8 +58,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginBottom: 10,
   },
-  time: { minWidth: 56, fontSize: 16, fontWeight: 'bold' },
+  time: { minWidth: 56 },
   summary: { flex: 1, marginLeft: 12 },
   service: { fontSize: 15, fontWeight: 'bold' },
-  detail: { fontSize: 13, marginTop: 2 },
+  detail: { marginTop: 2 },
 });

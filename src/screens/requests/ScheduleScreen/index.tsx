@@ -4,10 +4,9 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAuthContext } from '@/auth';
 import { AppText, HeaderBack, showErrorToast } from '@/components';
 import { SCREENS } from '@/navigation/screens';
-import { palette } from '@/theme';
+import { useAppTheme } from '@/theme';
 import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
 import { StaleBanner } from '@/screens/requests/components/StaleBanner';
-import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
 import { fetchRequests, loadFailureMessage } from '@/screens/requests/loadRequests';
 import { useLoad } from '@/screens/requests/useLoad';
 import { agendaDays } from './agendaDays';
@@ -26,8 +25,7 @@ export function ScheduleScreen() {
     keptName: `schedule:${providerId}`,
     onFailure: showFailure,
   });
-  // The theme's grey reads better than the default one on the light surface.
-  const textColor = useTextColorOnBackground(palette.text);
+  const textColor = useAppTheme().colors.onSurface;
 
   const days = jobs.data ? agendaDays(jobs.data.data, new Date()) : [];
 
@@ -50,7 +48,12 @@ export function ScheduleScreen() {
         ) : null}
         {days.map((day) => (
           <View key={day.title} style={styles.day}>
-            <AppText bold h4 color={textColor} style={styles.heading} accessibilityRole="header">
+            <AppText
+              preset="label"
+              color={textColor}
+              style={styles.heading}
+              accessibilityRole="header"
+            >
               {day.title}
             </AppText>
             {day.requests.map((request) => (

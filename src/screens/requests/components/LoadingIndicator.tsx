@@ -1,16 +1,14 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/theme';
-import { useTextColorOnBackground } from './useTextColorOnBackground';
 
 /** Shown while a screen's first load runs and nothing is kept to stand in for it. */
 export function LoadingIndicator() {
-  const { colors } = useAppTheme();
-  const color = useTextColorOnBackground(colors.primary);
+  const { colors, dark } = useAppTheme();
   return (
     <ActivityIndicator
       size="large"
-      color={color}
+      color={dark ? colors.onSurfaceStrong : colors.brand}
       style={styles.indicator}
       accessibilityLabel="Carregando"
     />

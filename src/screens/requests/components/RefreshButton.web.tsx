@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { useTextColorOnBackground } from './useTextColorOnBackground';
+import { AppText } from '@/components';
+import { useAppTheme } from '@/theme';
 
 /** The browser's stand-in for pull-to-refresh. */
 export function RefreshButton({ onPress }: { onPress: () => void }) {
-  const color = useTextColorOnBackground('#3134BA');
+  const { colors, dark } = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -12,7 +13,9 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Atualizar"
     >
-      <Text style={[styles.label, { color }]}>Atualizar</Text>
+      <AppText color={dark ? colors.onSurfaceStrong : colors.brand} style={styles.label}>
+        Atualizar
+      </AppText>
     </Pressable>
   );
 }

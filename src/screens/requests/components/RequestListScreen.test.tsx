@@ -3,7 +3,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { act, renderWithProviders, screen, waitFor } from '@/test/render';
-import { OrdersScreen } from '@/screens/requests/OrdersScreen';
+import { OpenRequestsScreen } from '@/screens/requests/OpenRequestsScreen';
 import { aRequest, page } from '@/test/fixtures';
 import { withTestBackend } from '@/test/testBackend';
 
@@ -28,7 +28,7 @@ describe('the request lists', () => {
       await answered;
       return page(aRequest({ id: 5 }), aRequest({ id: 6, Service: { name: 'Pintura' } }));
     });
-    renderWithProviders(OrdersScreen);
+    renderWithProviders(OpenRequestsScreen);
     expect(screen.getByRole('header')).toHaveTextContent('Pedidos');
     expect(screen.getByText('Carregando...')).toBeOnTheScreen();
 
@@ -41,21 +41,21 @@ describe('the request lists', () => {
   it('tells an empty page from a failed load', async () => {
     backend.answer(() => page());
     const toast = jest.spyOn(Toast, 'show');
-    renderWithProviders(OrdersScreen);
+    renderWithProviders(OpenRequestsScreen);
     expect(await screen.findByText('Escolha um resultado para detalhar')).toBeOnTheScreen();
     expect(toast).not.toHaveBeenCalled();
     screen.unmount();
     await AsyncStorage.clear();
 
     backend.answer(() => ({ status: 404 }));
-    renderWithProviders(OrdersScreen);
+    renderWithProviders(OpenRequestsScreen);
     expect(await screen.findByText('Nenhum resultado encontrado')).toBeOnTheScreen();
     expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
   });
 
   it('keeps its cards when a refresh fails, and takes a new page when one loads', async () => {
     backend.answer(() => page(aRequest({ id: 5 })));
-    renderWithProviders(OrdersScreen);
+    renderWithProviders(OpenRequestsScreen);
     expect(await screen.findByRole('button', { name: /Nº 5\b/ })).toBeOnTheScreen();
 
     backend.answer(() => 'drop');
@@ -99,7 +99,7 @@ describe('whole lists', () => {
 
   it('loads the next page near the end, once, until the last card', async () => {
     servePages();
-    renderWithProviders(OrdersScreen);
+    renderWithProviders(OpenRequestsScreen);
     expect(await screen.findByText('Escolha um resultado para detalhar')).toBeOnTheScreen();
     await scrollToEnd();
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
@@ -114,7 +114,7 @@ describe('whole lists', () => {
   it('keeps the loaded cards when the next page fails, and says so once', async () => {
     servePages('2');
     const toast = jest.spyOn(Toast, 'show');
-    renderWithProviders(OrdersScreen);
+    renderWithProviders(OpenRequestsScreen);
     expect(await screen.findByText('Escolha um resultado para detalhar')).toBeOnTheScreen();
     await scrollToEnd();
     expect(await screen.findByText('Não foi possível carregar mais pedidos')).toBeOnTheScreen();

@@ -6,14 +6,14 @@ import { AppText, HeaderBack, SearchInput, showErrorToast } from '@/components';
 import { fetchRequests, loadFailureMessage, requestPaging } from '@/screens/requests/loadRequests';
 import type { RequestQuery } from '@/screens/requests/requestQueries';
 import { useLoad } from '@/screens/requests/useLoad';
+import { useAppTheme } from '@/theme';
 import { LoadingIndicator } from './LoadingIndicator';
-import { OrderList } from './OrderList';
+import { RequestList } from './RequestList';
 import { RefreshButton } from './RefreshButton';
 import { SortSwitch } from './SortSwitch';
 import { StaleBanner } from './StaleBanner';
 import { useDistanceOrder } from './useDistanceOrder';
 import { useRequestSearch } from './useRequestSearch';
-import { useTextColorOnBackground } from './useTextColorOnBackground';
 
 const MORE_FAILED_MESSAGE = 'Não foi possível carregar mais pedidos';
 
@@ -38,7 +38,7 @@ export function RequestListScreen({
   isSortable = false,
   top,
 }: RequestListScreenProps) {
-  const statusColor = useTextColorOnBackground();
+  const { colors } = useAppTheme();
   const paging = useMemo(() => requestPaging(query?.per_page ?? 0), [query?.per_page]);
   const list = useLoad({
     load: (page) => fetchRequests(query, page),
@@ -62,7 +62,7 @@ export function RequestListScreen({
       <SearchInput placeholder="Procurar" value={search.typed} onChangeText={search.setTyped} />
       {sort.canSort ? <SortSwitch order={sort.order} onChange={sort.setOrder} /> : null}
       <View style={styles.statusRow}>
-        <AppText bold color={statusColor} style={styles.status}>
+        <AppText bold color={colors.onSurfaceSubdued} style={styles.status}>
           {statusLine}
         </AppText>
         <RefreshButton onPress={() => void list.refresh()} />
@@ -75,7 +75,7 @@ export function RequestListScreen({
     <View style={styles.screen}>
       <HeaderBack title={title} />
       <StaleBanner since={list.staleSince} />
-      <OrderList
+      <RequestList
         items={sort.ordered}
         header={header}
         refreshControl={

@@ -1,5 +1,5 @@
 import { ProviderLocationContext } from '@/location';
-import { OrdersScreen } from '@/screens/requests/OrdersScreen';
+import { OpenRequestsScreen } from '@/screens/requests/OpenRequestsScreen';
 import { MyServicesScreen } from '@/screens/requests/MyServicesScreen';
 import { aRequest, page } from '@/test/fixtures';
 import { withTestBackend } from '@/test/testBackend';
@@ -36,7 +36,7 @@ const cardNumbers = () =>
 describe('searching a request list', () => {
   it('keeps the cards that match every word, and says when none does', async () => {
     backend.answer(() => page(ELECTRIC, CLEANING, NO_PLACE));
-    renderWithProviders(OrdersScreen);
+    renderWithProviders(OpenRequestsScreen);
     await screen.findByText('Escolha um resultado para detalhar');
     const box = screen.getByPlaceholderText('Procurar');
 
@@ -60,18 +60,18 @@ describe('searching a request list', () => {
 describe('ordering by distance', () => {
   const nearMoema = { latitude: -23.601, longitude: -46.666 };
 
-  function renderOrders(position: { latitude: number; longitude: number } | null) {
+  function renderOpenRequests(position: { latitude: number; longitude: number } | null) {
     backend.answer(() => page(CLEANING, NO_PLACE, ELECTRIC));
     const ui = (
       <ProviderLocationContext.Provider value={{ position, locate: () => undefined }}>
-        <OrdersScreen />
+        <OpenRequestsScreen />
       </ProviderLocationContext.Provider>
     );
     renderWithProviders(ui);
   }
 
   it('shows each distance and sorts the nearest first on "Mais próximos"', async () => {
-    renderOrders(nearMoema);
+    renderOpenRequests(nearMoema);
     await screen.findByText('Escolha um resultado para detalhar');
     const electric = screen.getByRole('button', { name: /Nº 12\b/ });
     expect(within(electric).getByText('a 0,2 km')).toBeOnTheScreen();
@@ -88,7 +88,7 @@ describe('ordering by distance', () => {
   });
 
   it('offers no switch nor distance without a position, nor the switch on "Meus serviços"', async () => {
-    renderOrders(null);
+    renderOpenRequests(null);
     await screen.findByText('Escolha um resultado para detalhar');
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.queryByText(/ km$/)).toBeNull();

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components';
 import { useAppTheme } from '@/theme';
 import type { ListOrder } from './useDistanceOrder';
 
@@ -26,13 +27,13 @@ export function SortSwitch({ order, onChange }: SortSwitchProps) {
             aria-checked={isSelected}
             style={[
               styles.pill,
-              { borderColor: colors.primary },
-              isSelected && { backgroundColor: colors.primary },
+              { borderColor: colors.brand },
+              isSelected && { backgroundColor: colors.brand },
             ]}
           >
-            <Text style={[styles.label, { color: isSelected ? colors.white : colors.text }]}>
+            <AppText color={isSelected ? colors.onBrand : colors.onSurface} style={styles.label}>
               {option.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

@@ -1,21 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components';
+import { useAppTheme } from '@/theme';
 import { formatDay, formatTime } from '@/utils/dates';
 
 /** Says the cards shown are the ones kept from an earlier load; nothing while they are fresh. */
 export function StaleBanner({ since }: { since: Date | null }) {
+  const { colors } = useAppTheme();
   if (!since) return null;
   return (
-    <View style={styles.banner} accessibilityRole="alert">
-      <Text style={styles.text}>
+    <View style={[styles.banner, { backgroundColor: colors.notice }]} accessibilityRole="alert">
+      <AppText preset="caption" color={colors.onNotice} style={styles.text}>
         {`Sem conexão. Mostrando dados salvos às ${formatTime(since)} de ${formatDay(since)}`}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
-// One look in both appearances: dark text on a pale amber band.
 const styles = StyleSheet.create({
-  banner: { backgroundColor: '#FFF4CE', paddingVertical: 8, paddingHorizontal: 16 },
-  text: { color: '#5C4400', fontSize: 13, textAlign: 'center' },
+  banner: { paddingVertical: 8, paddingHorizontal: 16 },
+  text: { textAlign: 'center' },
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, Icon, MapView, requestFineLocationOnAndroid, type MapRegion } from '@/components';
-import { palette, useAppTheme } from '@/theme';
-import { useTextColorOnBackground } from '@/screens/requests/components/useTextColorOnBackground';
+import { useAppTheme } from '@/theme';
 import { DirectionsButton } from './DirectionsButton';
 
 type LocationCardProps = {
@@ -16,24 +15,19 @@ type LocationCardProps = {
 /** Where the work is: a heading strip over the map, with a pin at the address. */
 export function LocationCard({ region, address, placeName }: LocationCardProps) {
   const { colors } = useAppTheme();
-  const textColor = useTextColorOnBackground();
+  const textColor = colors.onSurfaceSubdued;
 
   return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: colors.dynamicBackground, borderColor: colors.borderColor },
-      ]}
-    >
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }]}>
       <View style={styles.strip}>
-        <View style={styles.disc}>
-          <Icon type="MaterialIcons" name="location-pin" size={22} color={colors.primary} />
+        <View style={[styles.disc, { backgroundColor: colors.brandPale }]}>
+          <Icon type="MaterialIcons" name="location-pin" size={22} color={colors.brand} />
         </View>
         <View style={styles.titles}>
           <AppText bold color={textColor}>
             Localização do serviço
           </AppText>
-          <AppText h5 color={textColor}>
+          <AppText preset="caption" color={textColor}>
             {address || 'Detalhes da localização'}
           </AppText>
         </View>
@@ -68,8 +62,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    // Light in both appearances, so the pin keeps its contrast.
-    backgroundColor: palette.background,
   },
   titles: { flex: 1, marginHorizontal: 10 },
   unavailable: { marginHorizontal: 12, marginBottom: 12 },

@@ -9,7 +9,7 @@ import { directionsUrl as iosUrl } from './directionsUrl';
 import { directionsUrl as androidUrl } from './directionsUrl.android';
 import { directionsUrl as webUrl } from './directionsUrl.web';
 /* eslint-enable import/no-duplicates */
-import { OrderDetailScreen } from '.';
+import { RequestDetailScreen } from '.';
 
 const backend = withTestBackend({ status: 404 });
 const FLORES = {
@@ -27,7 +27,7 @@ async function showDetail(Address: object) {
       ? { status: 200, body: aRequest({ Address }) }
       : { status: 200, body: { data: [] } },
   );
-  renderWithProviders(OrderDetailScreen, { routeName: SCREENS.ORDER_DETAIL, params: { id: 42 } });
+  renderWithProviders(RequestDetailScreen, { routeName: SCREENS.ORDER_DETAIL, params: { id: 42 } });
   await screen.findByText('Localização do serviço');
   // Let the offer lookup answer, so nothing changes behind the assertions.
   await waitFor(() =>

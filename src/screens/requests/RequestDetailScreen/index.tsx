@@ -10,7 +10,7 @@ import { requestAction } from './requestAction';
 import { RequestContent } from './RequestContent';
 import { useRequestDetail } from './useRequestDetail';
 
-export function OrderDetailScreen({ route }: RootScreenProps<typeof SCREENS.ORDER_DETAIL>) {
+export function RequestDetailScreen({ route }: RootScreenProps<typeof SCREENS.ORDER_DETAIL>) {
   const { request, offer, isLoading, isBusy, staleSince, retry, start, finish } = useRequestDetail(
     route.params.id,
   );

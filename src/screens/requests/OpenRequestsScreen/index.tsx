@@ -5,7 +5,7 @@ import { RequestListScreen } from '@/screens/requests/components/RequestListScre
 import { openRequestsQuery } from '@/screens/requests/requestQueries';
 
 /** The open requests any provider may make an offer on. */
-export function OrdersScreen() {
+export function OpenRequestsScreen() {
   // A fresh query loads the list again, so requests announced by the badge show up.
   const newRequestsSeen = useNewRequestsSeen();
   const query = useMemo(

@@ -1,14 +1,7 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
+import { AppText } from '@/components';
 import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { statusLabel } from '@/constants';
@@ -20,7 +13,7 @@ import { formatDistance } from '@/utils/distance';
 const servicePicture = require('@/assets/dashboard/orders/service.png');
 const personPicture = require('@/assets/dashboard/orders/user1.png');
 
-type OrderCardProps = {
+type RequestCardProps = {
   request: ServiceRequest;
   // The home strip draws the service picture round, like the person picture.
   isRoundPicture?: boolean;
@@ -33,22 +26,18 @@ export function serviceAndDistrict(request: ServiceRequest): string {
 }
 
 /** One request as a card; pressing it opens the request's detail. */
-export function OrderCard({ request, isRoundPicture = false, style }: OrderCardProps) {
+export function RequestCard({ request, isRoundPicture = false, style }: RequestCardProps) {
   const { colors } = useAppTheme();
   const title = serviceAndDistrict(request);
   const requestedOn = formatDay(request.created_at);
   const status = statusLabel(request.status);
   const km = distanceToRequest(useProviderLocation().position, request);
   const distance = km === null ? '' : formatDistance(km);
-  const textColor = { color: colors.text };
+  const textColor = colors.onSurface;
 
   return (
     <Pressable
-      style={[
-        styles.card,
-        { backgroundColor: colors.dynamicBackground, borderColor: colors.borderColor },
-        style,
-      ]}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }, style]}
       onPress={() => push(SCREENS.ORDER_DETAIL, { id: request.id })}
       // Named by the texts it shows, which a screen reader reads in order.
       accessibilityRole="button"
@@ -56,21 +45,33 @@ export function OrderCard({ request, isRoundPicture = false, style }: OrderCardP
       <View style={styles.row}>
         <Image source={servicePicture} style={[styles.picture, isRoundPicture && styles.round]} />
         <View style={styles.summary}>
-          {title ? <Text style={[styles.title, textColor]}>{title}</Text> : null}
-          {requestedOn ? (
-            <Text style={[styles.detail, textColor]}>Solicitado {requestedOn}</Text>
+          {title ? (
+            <AppText color={textColor} style={styles.title}>
+              {title}
+            </AppText>
           ) : null}
-          {distance ? <Text style={[styles.detail, textColor]}>{distance}</Text> : null}
+          {requestedOn ? (
+            <AppText color={textColor} style={styles.detail}>
+              Solicitado {requestedOn}
+            </AppText>
+          ) : null}
+          {distance ? (
+            <AppText color={textColor} style={styles.detail}>
+              {distance}
+            </AppText>
+          ) : null}
         </View>
       </View>
-      <View style={[styles.separator, { backgroundColor: colors.borderColor }]} />
-      <Text style={[styles.detail, textColor]}>
+      <View style={[styles.separator, { backgroundColor: colors.outline }]} />
+      <AppText color={textColor} style={styles.detail}>
         {[status, `Nº ${request.id}`].filter(Boolean).join(' - ')}
-      </Text>
+      </AppText>
       <View style={[styles.row, styles.customer]}>
         <Image source={personPicture} style={[styles.picture, styles.round]} />
         {request.User?.name ? (
-          <Text style={[styles.customerName, textColor]}>{request.User.name}</Text>
+          <AppText color={textColor} style={styles.customerName}>
+            {request.User.name}
+          </AppText>
         ) : null}
       </View>
     </Pressable>

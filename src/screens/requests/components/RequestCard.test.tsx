@@ -2,12 +2,12 @@ import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { fireEvent, renderWithProviders, screen, within } from '@/test/render';
 import { aRequest } from '@/test/fixtures';
-import { OrderCard } from './OrderCard';
-import { OrderSection } from './OrderSection';
+import { RequestCard } from './RequestCard';
+import { RequestStrip } from './RequestStrip';
 
 describe('request cards', () => {
   it('shows a request, its date in the phone time zone, and opens its detail', () => {
-    renderWithProviders(<OrderCard request={aRequest({ id: 42 })} />);
+    renderWithProviders(<RequestCard request={aRequest({ id: 42 })} />);
     const card = screen.getByRole('button', { name: /Nº 42\b/ });
     expect(within(card).getByText('Limpeza - Pinheiros')).toBeOnTheScreen();
     // 01:00 UTC on 1 March is still the last day of February three hours behind.
@@ -30,7 +30,7 @@ describe('request cards', () => {
       User: undefined,
       created_at: 'ontem',
     });
-    renderWithProviders(<OrderCard request={partial} />);
+    renderWithProviders(<RequestCard request={partial} />);
     const card = screen.getByRole('button', { name: /Nº 9\b/ });
     expect(within(card).getByText('Pinheiros')).toBeOnTheScreen();
     expect(within(card).getByText('ARCHIVED - Nº 9')).toBeOnTheScreen();
@@ -43,7 +43,7 @@ describe('request cards', () => {
   ])('an empty section with message %p shows %p under its heading', (emptyMessage, shown) => {
     const moreHandle = jest.fn();
     renderWithProviders(
-      <OrderSection
+      <RequestStrip
         title="Pedidos"
         items={[]}
         emptyMessage={emptyMessage}
@@ -57,7 +57,7 @@ describe('request cards', () => {
 
   it('keeps card and section texts legible in dark appearance', () => {
     renderWithProviders(
-      <OrderSection title="Pedidos próximos a você" items={[aRequest()]} moreHandle={jest.fn()} />,
+      <RequestStrip title="Pedidos próximos a você" items={[aRequest()]} moreHandle={jest.fn()} />,
       { colorScheme: 'dark' },
     );
     expect(screen.getByText('Pedidos próximos a você')).toHaveStyle({ color: '#fff' });

@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
+import { AppText } from '@/components';
 import { useAppTheme } from '@/theme';
-import { OrderCard } from './OrderCard';
-import { useTextColorOnBackground } from './useTextColorOnBackground';
+import { RequestCard } from './RequestCard';
 
-type OrderSectionProps = {
+type RequestStripProps = {
   title: string;
   items: ServiceRequest[];
   emptyMessage?: string;
@@ -15,28 +15,31 @@ type OrderSectionProps = {
 };
 
 /** A titled horizontal strip of request cards with a "Ver mais" link. */
-export function OrderSection({
+export function RequestStrip({
   title,
   items,
   emptyMessage = 'Nenhum item encontrado',
   moreHandle,
   moreLabel = 'Ver mais',
-}: OrderSectionProps) {
+}: RequestStripProps) {
   const { colors } = useAppTheme();
-  const headingColor = { color: useTextColorOnBackground() };
 
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <Text style={[styles.title, headingColor]} accessibilityRole="header">
+        <AppText preset="label" color={colors.onSurfaceStrong} accessibilityRole="header">
           {title}
-        </Text>
+        </AppText>
         <Pressable onPress={moreHandle} accessibilityRole="button" accessibilityLabel={moreLabel}>
-          <Text style={[styles.more, headingColor]}>Ver mais</Text>
+          <AppText color={colors.onSurfaceStrong} style={styles.more}>
+            Ver mais
+          </AppText>
         </Pressable>
       </View>
       {items.length === 0 ? (
-        <Text style={[styles.empty, { color: colors.text }]}>{emptyMessage}</Text>
+        <AppText color={colors.onSurface} style={styles.empty}>
+          {emptyMessage}
+        </AppText>
       ) : (
         <ScrollView
           horizontal
@@ -44,7 +47,7 @@ export function OrderSection({
           contentContainerStyle={styles.strip}
         >
           {items.map((request) => (
-            <OrderCard key={request.id} request={request} isRoundPicture style={styles.card} />
+            <RequestCard key={request.id} request={request} isRoundPicture style={styles.card} />
           ))}
         </ScrollView>
       )}
@@ -61,9 +64,8 @@ const styles = StyleSheet.create({
     marginHorizontal: '10%',
     marginBottom: 12,
   },
-  title: { fontSize: 16, fontWeight: 'bold' },
   more: { fontSize: 14, paddingVertical: 4, paddingLeft: 8 },
   strip: { paddingLeft: '10%' },
   card: { width: 330, marginRight: 20 },
-  empty: { marginLeft: '10%', paddingLeft: 10, fontStyle: 'italic' },
+  empty: { fontSize: 14, marginLeft: '10%', paddingLeft: 10, fontStyle: 'italic' },
 });

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
-import { OrderCard } from './OrderCard';
+import { RequestCard } from './RequestCard';
 
-type OrderListProps = {
+type RequestListProps = {
   items: ServiceRequest[];
   header: ReactElement;
   refreshControl: ReactElement<RefreshControlProps>;
@@ -13,18 +13,18 @@ type OrderListProps = {
 };
 
 /** The requests as a vertical list of cards, asking for more as its end comes near. */
-export function OrderList({
+export function RequestList({
   items,
   header,
   refreshControl,
   onEndReached,
   isLoadingMore,
-}: OrderListProps) {
+}: RequestListProps) {
   return (
     <FlatList
       data={items}
       keyExtractor={(request) => String(request.id)}
-      renderItem={({ item }) => <OrderCard request={item} style={styles.card} />}
+      renderItem={({ item }) => <RequestCard request={item} style={styles.card} />}
       ListHeaderComponent={header}
       ListFooterComponent={
         isLoadingMore ? (

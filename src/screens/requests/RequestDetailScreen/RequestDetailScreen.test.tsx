@@ -15,7 +15,7 @@ import {
 } from '@/test/render';
 import { aRequest, anOffer } from '@/test/fixtures';
 import { withTestBackend } from '@/test/testBackend';
-import { OrderDetailScreen } from '.';
+import { RequestDetailScreen } from '.';
 
 const backend = withTestBackend({ status: 404 });
 const OFFER = anOffer();
@@ -50,7 +50,7 @@ function serve({ request = aRequest(), offers = [], start, finish }: Backend) {
 // Shows the detail of request 42 once its request and its offer lookup have both answered.
 async function renderDetail(setup: Backend = {}, colorScheme: 'light' | 'dark' = 'light') {
   serve(setup);
-  renderWithProviders(OrderDetailScreen, {
+  renderWithProviders(RequestDetailScreen, {
     routeName: SCREENS.ORDER_DETAIL,
     params: { id: 42 },
     colorScheme,
@@ -64,7 +64,7 @@ const button = (label: string) => screen.getByRole('button', { name: label });
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('OrderDetailScreen', () => {
+describe('RequestDetailScreen', () => {
   it('looks up the first offer of the request by its start date', async () => {
     await renderDetail();
     expect(sent(OFFERS_PATH)[0].query).toEqual({
@@ -253,7 +253,10 @@ describe('OrderDetailScreen', () => {
 
   it('shows the header alone and a toast when the request is not found', async () => {
     backend.answer(() => ({ status: 404 }));
-    renderWithProviders(OrderDetailScreen, { routeName: SCREENS.ORDER_DETAIL, params: { id: 42 } });
+    renderWithProviders(RequestDetailScreen, {
+      routeName: SCREENS.ORDER_DETAIL,
+      params: { id: 42 },
+    });
     expect(await screen.findByText('Não foi possível encontrar o serviço')).toBeOnTheScreen();
     expect(screen.getByRole('header')).toHaveTextContent('Detalhes do Serviço');
     expect(screen.queryByText('Solicitante')).toBeNull();
@@ -297,7 +300,10 @@ describe('OrderDetailScreen', () => {
         ? { status: 200, body: aRequest() }
         : { status: 200, body: { data: [] } };
     });
-    renderWithProviders(OrderDetailScreen, { routeName: SCREENS.ORDER_DETAIL, params: { id: 42 } });
+    renderWithProviders(RequestDetailScreen, {
+      routeName: SCREENS.ORDER_DETAIL,
+      params: { id: 42 },
+    });
     expect(await screen.findByLabelText('Carregando')).toBeOnTheScreen();
     release();
     expect(await screen.findByText('Solicitante')).toBeOnTheScreen();

@@ -20,12 +20,12 @@ export function DirectionsButton({ destination, label }: DirectionsButtonProps) 
   return (
     <Pressable
       onPress={open}
-      style={[styles.button, { backgroundColor: colors.primary }]}
+      style={[styles.button, { backgroundColor: colors.brand }]}
       accessibilityRole="button"
       accessibilityLabel="Como chegar"
     >
-      <Icon type="MaterialIcons" name="directions" size={22} color={colors.white} />
-      <AppText bold color={colors.white} style={styles.label}>
+      <Icon type="MaterialIcons" name="directions" size={22} color={colors.onBrand} />
+      <AppText bold color={colors.onBrand} style={styles.label}>
         Como chegar
       </AppText>
     </Pressable>
