@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
 import { useAppTheme } from '@/theme';
@@ -38,15 +38,16 @@ export function OrderSection({
       {items.length === 0 ? (
         <Text style={[styles.empty, { color: colors.text }]}>{emptyMessage}</Text>
       ) : (
-        <ScrollView
+        // The cards in view are drawn first, the rest of the strip right after.
+        <FlatList
           horizontal
+          data={items}
+          keyExtractor={(request) => String(request.id)}
+          renderItem={({ item }) => <OrderCard request={item} isRoundPicture style={styles.card} />}
+          initialNumToRender={2}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
-        >
-          {items.map((request) => (
-            <OrderCard key={request.id} request={request} isRoundPicture style={styles.card} />
-          ))}
-        </ScrollView>
+        />
       )}
     </View>
   );
