@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { onAlert, onSessionStarting } from '@/api';
-import { askHomeListsAhead } from '@/screens/requests/HomeScreen/homeLists';
+import { onAlert } from '@/api';
 import { AppContextProvider } from './AppContextProvider';
 import { showAlert } from './alert';
 import { GestureRoot } from './GestureRoot';
@@ -20,8 +19,6 @@ export function App() {
   useAppearanceRule();
   // The data layer announces its global alerts; the shell is what shows them.
   useEffect(() => onAlert(showAlert), []);
-  // A login asks for the first screen's lists while it is stored and that screen is drawn.
-  useEffect(() => onSessionStarting(askHomeListsAhead), []);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

@@ -2,10 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onSessionStarting } from '@/api';
 import { useAuthContext } from '@/auth';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { SCREENS } from '@/navigation/screens';
 import { LoadingScreen } from '@/screens/account/LoadingScreen';
+import { askHomeListsAhead } from '@/screens/requests/HomeScreen/homeLists';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { lazyScreens as screens, loadAllScreens } from './lazyScreens';
@@ -40,6 +42,9 @@ export function Routes() {
     const timer = setTimeout(() => void loadAllScreens(), 0);
     return () => clearTimeout(timer);
   }, []);
+
+  // A login opens on home: its lists are asked for while the session is stored and home drawn.
+  useEffect(() => onSessionStarting(askHomeListsAhead), []);
 
   return (
     <AppNavigationContainer>
