@@ -25,8 +25,9 @@ function MainLandmark({ children }: { children: ReactNode }) {
 
 /**
  * The route gate. Exactly one route set is registered at a time: the signed-in set while a user
- * is held, the signed-out set otherwise, and `LOADING` while a stored session is still being read
- * (so a restored session never shows the welcome screen first). The sets share no route name, so
+ * is held, the signed-out set otherwise, and `LOADING` while a phone still reads the stored
+ * session (so a restored session never shows the welcome screen first; the browser reads it
+ * before the first render). The sets share no route name, so
  * a switch drops the whole stack and starts over at the new set's first route; going back can
  * never reach a screen of the previous set.
  *
