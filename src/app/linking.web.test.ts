@@ -33,11 +33,11 @@ describe('browser addresses', () => {
     expect(focusedRoute(path)).toMatchObject(route);
   });
 
-  it('gives each screen its address, a tab opened through the home route included', () => {
+  it('gives each screen its address, a tab opened through the tabs route included', () => {
     const at = (routes: object[]) =>
       getPathFromState({ index: routes.length - 1, routes } as never, config);
-    expect(at([{ name: SCREENS.HOME, params: { screen: SCREENS.ORDERS } }])).toBe('/pedidos');
-    expect(at([{ name: SCREENS.HOME }, { name: SCREENS.ORDER_DETAIL, params: { id: 42 } }])).toBe(
+    expect(at([{ name: SCREENS.TABS, params: { screen: SCREENS.ORDERS } }])).toBe('/pedidos');
+    expect(at([{ name: SCREENS.TABS }, { name: SCREENS.ORDER_DETAIL, params: { id: 42 } }])).toBe(
       '/pedidos/42',
     );
     expect(at([{ name: SCREENS.LOGIN }])).toBe('/entrar');

@@ -32,7 +32,7 @@ export const linking: LinkingOptions<object> = {
       [SCREENS.CANCEL]: 'cadastro/cancelar',
       [SCREENS.FORGOT_PASSWORD]: 'recuperar-senha',
       // No path of its own: the tabs' addresses start at the root.
-      [SCREENS.HOME]: {
+      [SCREENS.TABS]: {
         screens: {
           [SCREENS.HOME]: 'inicio',
           [SCREENS.ORDERS]: 'pedidos',

@@ -10,6 +10,8 @@ const TITLES: Partial<Record<ScreenName, string>> = {
   [SCREENS.FORGOT_PASSWORD]: 'Recuperar senha',
   [SCREENS.CANCEL]: 'Cancelar cadastro',
   [SCREENS.SERVICE_OFFER_SEND]: 'Proposta enviada',
+  // In front only while its tab is not yet known: it opens on home.
+  [SCREENS.TABS]: SCREENS.HOME,
 };
 
 /** The document title of the screen in front: "<screen title> · Lidora". */
