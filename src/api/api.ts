@@ -37,6 +37,9 @@ async function post<T>(path: string, body: object, config?: AxiosRequestConfig):
 // The session's own requests: a refusal there is the session's to handle, not a renewal's.
 const SESSION_REQUEST: AxiosRequestConfig = { _sessionRequest: true };
 
+// A request that brings its own bearer goes out with it instead of the stored one.
+const bearer = (accessToken: string) => ({ headers: { Authorization: `Bearer ${accessToken}` } });
+
 const auth = {
   login: (credentials: {
     email: string;
@@ -64,10 +67,7 @@ const auth = {
 const users = {
   /** The signed-in user; asked with the bearer of a session being started or renewed. */
   me: (accessToken: string) =>
-    get<User>(ME_PATH, undefined, {
-      ...SESSION_REQUEST,
-      headers: { Authorization: `Bearer ${accessToken}` },
-    }),
+    get<User>(ME_PATH, undefined, { ...SESSION_REQUEST, ...bearer(accessToken) }),
 
   getAll: (query: PageQuery & { search?: string }) =>
     mapStatusesOrNothing(() => get<PageResult<User>>('/api/v1/users', query), SERVER_ERROR),
@@ -142,9 +142,16 @@ const serviceRequest = {
       provider_id?: Id;
       status?: string;
     },
+    // Given for a session still being stored, whose bearer the store has not yet.
+    accessToken?: string,
   ) =>
     mapStatusesOrNothing(
-      () => get<PageResult<ServiceRequest>>('/api/v1/service-requests', query),
+      () =>
+        get<PageResult<ServiceRequest>>(
+          '/api/v1/service-requests',
+          query,
+          accessToken ? bearer(accessToken) : undefined,
+        ),
       SERVER_ERROR,
     ),
 

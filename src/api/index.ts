@@ -6,7 +6,9 @@ export { errorMessage } from './failures';
 export {
   endSession,
   onSessionEnded,
+  onSessionStarting,
   restoreSession,
+  restoreSessionNow,
   startSession,
   type SessionEndReason,
 } from './session';
@@ -21,3 +23,4 @@ export type {
   OfferRecord,
 } from './types';
 export { keep, readKept, type Kept } from './keptData';
+export { askAhead, takeAskedAhead } from './askedAhead';

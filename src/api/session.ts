@@ -17,7 +17,9 @@ import { ApiFailure, isApiFailure } from './ApiFailure';
 import { announceAlert } from './alertEvents';
 import { api } from './api';
 import { ALERTS, httpClient } from './httpClient';
+import { forgetAskedAhead } from './askedAhead';
 import { STORAGE_KEYS, clearStore, readEntry, writeEntry } from './sessionStore';
+import { readEntryNow } from './sessionStoreNow';
 import type { LoginAnswer, User } from './types';
 
 export type SessionTokens = LoginAnswer;
@@ -26,12 +28,14 @@ export type SessionTokens = LoginAnswer;
 export type SessionEndReason = 'logout' | 'refused';
 
 type SessionEndedListener = (reason: SessionEndReason) => void;
+type SessionStartingListener = (user: User, accessToken: string) => void;
 
 // Logging out never waits on the backend longer than this.
 export const LOGOUT_TIMEOUT_MS = 3_000;
 const REFUSAL_STATUSES = [400, 401, 403, 404];
 
 const listeners = new Set<SessionEndedListener>();
+const startingListeners = new Set<SessionStartingListener>();
 
 /** Hears every end of the session; returns the call that stops hearing. */
 export function onSessionEnded(listener: SessionEndedListener): () => void {
@@ -39,13 +43,25 @@ export function onSessionEnded(listener: SessionEndedListener): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * Hears each new session as soon as its user is known, while it is still being stored (so
+ * before any screen of it is drawn); returns the call that stops hearing.
+ */
+export function onSessionStarting(listener: SessionStartingListener): () => void {
+  startingListeners.add(listener);
+  return () => startingListeners.delete(listener);
+}
+
 /** Asks the backend who the new bearer belongs to, then stores the session; returns the user. */
 export async function startSession(tokens: SessionTokens): Promise<User> {
   const user = await api.users.me(tokens.accessToken);
-  await writeEntry(STORAGE_KEYS.authType, 'email');
-  await writeEntry(STORAGE_KEYS.accessToken, tokens.accessToken);
-  await writeEntry(STORAGE_KEYS.refreshToken, tokens.refreshToken);
-  await writeEntry(STORAGE_KEYS.user, JSON.stringify(user));
+  startingListeners.forEach((listener) => listener(user, tokens.accessToken));
+  await Promise.all([
+    writeEntry(STORAGE_KEYS.authType, 'email'),
+    writeEntry(STORAGE_KEYS.accessToken, tokens.accessToken),
+    writeEntry(STORAGE_KEYS.refreshToken, tokens.refreshToken),
+    writeEntry(STORAGE_KEYS.user, JSON.stringify(user)),
+  ]);
   return user;
 }
 
@@ -58,17 +74,32 @@ function parseUser(text: string): User | null {
   }
 }
 
+/** The user of a whole stored session. A user without its token is a broken session: dropped. */
+function sessionUserOf(storedUser: string | null, accessToken: string | null): User | null {
+  const user = storedUser ? parseUser(storedUser) : null;
+  if (user && accessToken) return user;
+  if (storedUser && !accessToken) void clearStore().catch(() => undefined);
+  return null;
+}
+
 /** The stored session's user, without asking the backend; none when no whole session is stored. */
 export async function restoreSession(): Promise<User | null> {
   const [storedUser, accessToken] = await Promise.all([
     readEntry(STORAGE_KEYS.user),
     readEntry(STORAGE_KEYS.accessToken),
   ]);
-  const user = storedUser ? parseUser(storedUser) : null;
-  if (user && accessToken) return user;
-  // A user without its token is a broken session: drop it rather than keep half of it.
-  if (storedUser && !accessToken) await clearStore();
-  return null;
+  return sessionUserOf(storedUser, accessToken);
+}
+
+/**
+ * The same, read at once where the platform allows it (the browser), so that the first render
+ * draws the right screen; undefined where only `restoreSession` can tell.
+ */
+export function restoreSessionNow(): User | null | undefined {
+  const storedUser = readEntryNow(STORAGE_KEYS.user);
+  const accessToken = readEntryNow(STORAGE_KEYS.accessToken);
+  if (storedUser === undefined || accessToken === undefined) return undefined;
+  return sessionUserOf(storedUser, accessToken);
 }
 
 let ending: Promise<void> | null = null;
@@ -81,6 +112,7 @@ export function endSession(reason: SessionEndReason): Promise<void> {
       if (reason === 'refused') announceAlert(ALERTS.sessionExpired);
       else await tellBackendOfLogout();
       await clearStore();
+      forgetAskedAhead();
       listeners.forEach((listener) => listener(reason));
     } finally {
       ending = null;

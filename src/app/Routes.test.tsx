@@ -1,8 +1,11 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { STORAGE_KEYS, clearStore, writeEntry } from '@/api/sessionStore';
 import { SCREENS } from '@/navigation/screens';
+import type { RecordedRequest, Reply } from '@/test/httpTestServer';
 import { withTestBackend } from '@/test/testBackend';
 import { act, renderApp, screen, setColorScheme, testUser, waitFor } from '@/test/render';
 import { goBack, isReadyRef, navigationRef, popTo, push } from '@/navigation/navigationService';
@@ -42,7 +45,7 @@ async function homeLoaded() {
   await screen.findByText('Nenhum novo pedido disponível');
 }
 
-withTestBackend((request) => {
+function handle(request: RecordedRequest): Reply {
   if (request.path === '/api/v1/auth/login') {
     return { status: 200, body: { accessToken: 'new-access', refreshToken: 'new-refresh' } };
   }
@@ -50,7 +53,9 @@ withTestBackend((request) => {
   // The signed-in tabs load their lists as soon as they are shown.
   if (request.path === '/api/v1/service-requests') return { status: 200, body: { data: [] } };
   return { status: 404, body: {} };
-});
+}
+
+const backend = withTestBackend(handle);
 
 beforeEach(() => clearStore());
 
@@ -81,8 +86,69 @@ describe('without a stored session', () => {
   });
 });
 
+describe('a login', () => {
+  // Home's two strips of ten (the new-request check asks for its own list).
+  const listRequests = () =>
+    backend
+      .server()
+      .requests.filter((r) => r.path === '/api/v1/service-requests' && r.query.per_page === '10');
+  const logIn = (app: ReturnType<typeof renderApp>) =>
+    app.auth().handleEmailLogin({ email: 'ana@example.com', password: 'x', remember_me: true });
+
+  // The session's tokens are stored only when the test lets them.
+  function holdTokenWrites() {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = jest.spyOn(SecureStore, 'setItemAsync');
+    const stored = write.getMockImplementation() ?? (async () => undefined);
+    write.mockImplementation(async (...args) => {
+      await held;
+      return stored(...args);
+    });
+    return () => {
+      release();
+      write.mockRestore();
+    };
+  }
+
+  it('asks for the home lists while the session is stored, once, with the new bearer', async () => {
+    const app = renderApp();
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.WELCOME]));
+    const releaseWrites = holdTokenWrites();
+
+    const loggedIn = logIn(app);
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
+
+    releaseWrites();
+    await act(() => loggedIn);
+    await homeLoaded();
+    expect(listRequests()).toHaveLength(2);
+    listRequests().forEach((r) => expect(r.headers.authorization).toBe('Bearer new-access'));
+  });
+
+  it('shows a failed early ask as a failed load of home', async () => {
+    backend.answer((request) =>
+      request.path === '/api/v1/service-requests' ? { status: 404, body: {} } : handle(request),
+    );
+    const toast = jest.spyOn(Toast, 'show');
+    const app = renderApp();
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.WELCOME]));
+
+    await act(() => logIn(app));
+
+    expect(await screen.findByText('Nenhum novo pedido disponível')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ text2: 'Não foi possível carregar os pedidos' }),
+      ),
+    );
+    expect(listRequests()).toHaveLength(2);
+  });
+});
+
 describe('with a stored session', () => {
-  it('waits on the loading screen, then opens HOME without showing the welcome screen', async () => {
+  it('on a phone, waits on the loading screen, then opens HOME without the welcome screen', async () => {
     await storeSession();
     const seen = new Set<string>();
     const unsubscribe = navigationRef.addListener('state', () => {

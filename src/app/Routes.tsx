@@ -2,10 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onSessionStarting } from '@/api';
 import { useAuthContext } from '@/auth';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { SCREENS } from '@/navigation/screens';
 import { LoadingScreen } from '@/screens/account/LoadingScreen';
+import { askHomeListsAhead } from '@/screens/requests/HomeScreen/homeLists';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { lazyScreens as screens, loadAllScreens } from './lazyScreens';
@@ -23,8 +25,9 @@ function MainLandmark({ children }: { children: ReactNode }) {
 
 /**
  * The route gate. Exactly one route set is registered at a time: the signed-in set while a user
- * is held, the signed-out set otherwise, and `LOADING` while a stored session is still being read
- * (so a restored session never shows the welcome screen first). The sets share no route name, so
+ * is held, the signed-out set otherwise, and `LOADING` while a phone still reads the stored
+ * session (so a restored session never shows the welcome screen first; the browser reads it
+ * before the first render). The sets share no route name, so
  * a switch drops the whole stack and starts over at the new set's first route; going back can
  * never reach a screen of the previous set.
  *
@@ -40,6 +43,9 @@ export function Routes() {
     const timer = setTimeout(() => void loadAllScreens(), 0);
     return () => clearTimeout(timer);
   }, []);
+
+  // A login opens on home: its lists are asked for while the session is stored and home drawn.
+  useEffect(() => onSessionStarting(askHomeListsAhead), []);
 
   return (
     <AppNavigationContainer>

@@ -35,7 +35,7 @@ describe('browser addresses', () => {
     expect(focusedRoute(path)).toMatchObject(route);
   });
 
-  it('gives each screen its address, a tab opened through the home route included', () => {
+  it('gives each screen its address, a tab opened through the tabs route included', () => {
     const at = (routes: object[]) =>
       getPathFromState({ index: routes.length - 1, routes } as never, config);
     expect(at([{ name: SCREENS.TABS, params: { screen: SCREENS.ORDERS } }])).toBe('/pedidos');

@@ -1,12 +1,22 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { api, endSession, onSessionEnded, restoreSession, startSession, type User } from '@/api';
+import {
+  api,
+  endSession,
+  onSessionEnded,
+  restoreSession,
+  restoreSessionNow,
+  startSession,
+  type User,
+} from '@/api';
 import type { AuthContextValue, EmailCredentials } from './AuthContext';
 
 /** Who is signed in, in memory: restored at start, set by login, cleared whenever the session ends. */
 export function useAuth(): AuthContextValue {
-  const [user, setUser] = useState<User | null>(null);
-  const [isLoadingUser, setIsLoadingUser] = useState(true);
+  // Read before the first render where the platform can, so no loading pass is drawn there.
+  const [restoredNow] = useState(restoreSessionNow);
+  const [user, setUser] = useState<User | null>(restoredNow ?? null);
+  const [isLoadingUser, setIsLoadingUser] = useState(restoredNow === undefined);
 
   const handleLogout = useCallback(() => endSession('logout'), []);
 
@@ -20,6 +30,7 @@ export function useAuth(): AuthContextValue {
   );
 
   useEffect(() => {
+    if (restoredNow !== undefined) return;
     let isMounted = true;
     void restoreSession().then((restored) => {
       if (!isMounted) return;
@@ -29,7 +40,7 @@ export function useAuth(): AuthContextValue {
     return () => {
       isMounted = false;
     };
-  }, []);
+  }, [restoredNow]);
 
   useEffect(() => onSessionEnded(() => setUser(null)), []);
 

@@ -11,9 +11,13 @@ type Page = PageResult<ServiceRequest>;
  * never look like an empty list, so that fails here. No query (no signed-in provider to ask
  * for) has no requests.
  */
-export async function fetchRequests(query: RequestQuery | null, page = 1): Promise<Page> {
+export async function fetchRequests(
+  query: RequestQuery | null,
+  page = 1,
+  accessToken?: string,
+): Promise<Page> {
   if (!query) return { data: [] };
-  const result = await api.serviceRequest.getAll({ ...query, page });
+  const result = await api.serviceRequest.getAll({ ...query, page }, accessToken);
   if (!result) throw new Error(LOAD_FAILED_MESSAGE);
   return { ...result, data: result.data ?? [] };
 }

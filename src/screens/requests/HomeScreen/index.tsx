@@ -9,14 +9,10 @@ import { SCREENS } from '@/navigation/screens';
 import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
 import { RequestStrip } from '@/screens/requests/components/RequestStrip';
 import { StaleBanner } from '@/screens/requests/components/StaleBanner';
-import { fetchRequests, loadFailureMessage } from '@/screens/requests/loadRequests';
-import { openRequestsQuery, ownRequestsQuery } from '@/screens/requests/requestQueries';
+import { loadFailureMessage } from '@/screens/requests/loadRequests';
 import { useLoad } from '@/screens/requests/useLoad';
 import { HomeHeader } from './HomeHeader';
-
-// The dashboard shows a short strip of each: the newest open requests, the latest changed own ones.
-const OPEN_QUERY = openRequestsQuery({ per_page: 10, order_by: 'created_at' });
-const OWN_PAGING = { per_page: 10, order_by: 'updated_at' } as const;
+import { homeLists, loadHomeList } from './homeLists';
 
 const showFailure = (failure: unknown) => showErrorToast(loadFailureMessage(failure));
 
@@ -24,17 +20,17 @@ export function HomeScreen() {
   const { user } = useAuthContext();
   useLocateProvider();
   const providerId = user?.id;
-  const ownQuery = useMemo(() => ownRequestsQuery(providerId, OWN_PAGING), [providerId]);
+  const lists = useMemo(() => homeLists(providerId), [providerId]);
 
   // Each list keeps its own answer: a failed one keeps its cards while the other is replaced.
   const open = useLoad({
-    load: () => fetchRequests(OPEN_QUERY),
-    keptName: 'home:open',
+    load: () => loadHomeList(lists.open),
+    keptName: lists.open.name,
     onFailure: showFailure,
   });
   const own = useLoad({
-    load: () => fetchRequests(ownQuery),
-    keptName: `home:own:${providerId}`,
+    load: () => loadHomeList(lists.own),
+    keptName: lists.own.name,
     onFailure: showFailure,
   });
 

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
 import { AppText } from '@/components';
@@ -41,15 +41,18 @@ export function RequestStrip({
           {emptyMessage}
         </AppText>
       ) : (
-        <ScrollView
+        // The cards in view are drawn first, the rest of the strip right after.
+        <FlatList
           horizontal
+          data={items}
+          keyExtractor={(request) => String(request.id)}
+          renderItem={({ item }) => (
+            <RequestCard request={item} isRoundPicture style={styles.card} />
+          )}
+          initialNumToRender={2}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
-        >
-          {items.map((request) => (
-            <RequestCard key={request.id} request={request} isRoundPicture style={styles.card} />
-          ))}
-        </ScrollView>
+        />
       )}
     </View>
   );
