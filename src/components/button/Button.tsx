@@ -1,18 +1,25 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon, type IconFamily } from '@/components/Icon';
 import { AppText } from '@/components/text/AppText';
 import { useAppTheme, type AppColors } from '@/theme';
 
 export type ButtonVariant = 'brand' | 'accent' | 'outlined';
-export type ButtonSize = 'regular' | 'large';
+export type ButtonSize = 'regular' | 'large' | 'compact';
+export type ButtonIcon = { type: IconFamily; name: string; size: number };
 
 export type ButtonProps = {
   label: string;
   onPress: () => void;
   /** The brand fill (default), the accent fill, or a white button ringed and written in brand. */
   variant?: ButtonVariant;
-  /** `regular`: the 320 × 54 form button with a shadow in its fill; `large`: 70 high, caller's width. */
+  /**
+   * `regular`: the 320 × 54 form button with a shadow in its fill; `large`: 70 high, caller's
+   * width; `compact`: as high as its label, for an action inside a page.
+   */
   size?: ButtonSize;
+  /** A glyph before the label. */
+  icon?: ButtonIcon;
   /** While on, the button shows `busyLabel` and takes no press; its look stays. */
   isBusy?: boolean;
   busyLabel?: string;
@@ -37,6 +44,7 @@ export function Button({
   isBusy = false,
   busyLabel,
   disabled = false,
+  icon,
   style,
 }: ButtonProps) {
   const { colors } = useAppTheme();
@@ -59,7 +67,8 @@ export function Button({
         style,
       ]}
     >
-      <AppText bold center color={ink} style={labelSizes[size]}>
+      {icon ? <Icon type={icon.type} name={icon.name} size={icon.size} color={ink} /> : null}
+      <AppText bold center color={ink} style={[labelSizes[size], icon && styles.afterIcon]}>
         {shown}
       </AppText>
     </Pressable>
@@ -68,10 +77,12 @@ export function Button({
 
 const styles = StyleSheet.create({
   button: {
+    flexDirection: 'row',
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  afterIcon: { marginLeft: 8 },
   pressed: { opacity: 0.8 },
 });
 
@@ -85,9 +96,11 @@ const sizes = StyleSheet.create({
     elevation: 4,
   },
   large: { height: 70 },
+  compact: { paddingVertical: 10 },
 });
 
 const labelSizes = StyleSheet.create({
   regular: { fontSize: 16 },
   large: { fontSize: 18 },
+  compact: {},
 });

@@ -1,15 +1,15 @@
-import { Linking, Pressable, StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
-import { AppText, Icon, showErrorToast } from '@/components';
-import { useAppTheme } from '@/theme';
+import { Button, showErrorToast } from '@/components';
 import type { Coordinates } from '@/utils/distance';
 import { directionsUrl } from './directionsUrl';
+
+const DIRECTIONS = { type: 'MaterialIcons', name: 'directions', size: 22 } as const;
 
 type DirectionsButtonProps = { destination: Coordinates; label: string };
 
 /** "Como chegar": the phone's maps app with a route to the request. */
 export function DirectionsButton({ destination, label }: DirectionsButtonProps) {
-  const { colors } = useAppTheme();
   const open = () => {
     // The browser opens it in a new tab.
     Linking.openURL(directionsUrl(destination, label)).catch(() =>
@@ -18,28 +18,16 @@ export function DirectionsButton({ destination, label }: DirectionsButtonProps) 
   };
 
   return (
-    <Pressable
+    <Button
+      label="Como chegar"
+      size="compact"
+      icon={DIRECTIONS}
       onPress={open}
-      style={[styles.button, { backgroundColor: colors.brand }]}
-      accessibilityRole="button"
-      accessibilityLabel="Como chegar"
-    >
-      <Icon type="MaterialIcons" name="directions" size={22} color={colors.onBrand} />
-      <AppText bold color={colors.onBrand} style={styles.label}>
-        Como chegar
-      </AppText>
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    margin: 12,
-    paddingVertical: 12,
-    borderRadius: 8,
-  },
-  label: { marginLeft: 8 },
+  button: { margin: 12, paddingVertical: 12, borderRadius: 8 },
 });
