@@ -13,6 +13,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { button, field, see, text } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/chromium';
+import { jsObjectReader } from '../e2e/support/heap';
 import { DEMO_PROVIDER, startMarketplace } from '../e2e/support/marketplace';
 import { serveStatic, SUITE_WEB_PORT } from '../e2e/support/staticServer';
 import {
@@ -151,16 +152,12 @@ async function transferred(browser: Browser, subject: Subject): Promise<number> 
   return bytes;
 }
 
-/** Heap after a forced collection, after cycle BASE_CYCLE and after the last of CYCLES. */
+/** JS objects after a forced collection, after cycle BASE_CYCLE and after the last of CYCLES. */
 async function heapOverCycles(browser: Browser, app: Subject) {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
   await page.goto(app.url);
+  const heap = jsObjectReader(page);
   await app.reachEntrar(page);
   await button(page, 'Entrar').click();
   await see(page, opening(app.nextScreen));
@@ -347,8 +344,9 @@ ${table([
   ['iOS (Hermes bytecode)', kb(phoneSizes.ios.bytes), kb(phoneSizes.ios.gzipped)],
 ])}
 
-The heap is read after a forced collection; cycle ${BASE_CYCLE} is the base so that the engine's
-compiled code for those screens is already in it. Lighthouse is not run here (see the README).
+The heap counts the page's JavaScript objects after a forced collection, without compiled code
+(which the engine keeps adding as it optimises); cycle ${BASE_CYCLE} is the base so that the
+caches and list windows the first visits fill are already in it. Lighthouse is not run here (see the README).
 `;
   writeFileSync(path.join(ROOT, 'bench', 'RESULTS.md'), report);
   console.log(`\n${report}`);

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, logInFromWelcome, requestCard, see } from '../support/app';
-import { jsObjectBytes } from '../support/heap';
+import { jsObjectReader } from '../support/heap';
 import { browserSuite } from '../support/suite';
 
 const suite = browserSuite('data-layer');
@@ -50,7 +50,11 @@ test('a whole journey, the refresh button included, logs no navigation error or 
   );
 });
 
-test('30 trips to a detail and to a full list leave the JS heap within 10 % of the first', async (t) => {
+// The first cycles fill caches and the lists' render windows once, so the base is taken after a
+// few; from there on nothing the trips leave behind may add up.
+const WARM_UP_CYCLES = 5;
+
+test('30 trips to a detail and to a full list leave the JS heap within 10 % of where it settled', async (t) => {
   const district = `Memória ${process.pid}`;
   await suite.market.newRequest(district);
   const { page } = await suite.phone();
@@ -67,15 +71,19 @@ test('30 trips to a detail and to a full list leave the JS heap within 10 % of t
     await see(page, 'Pedidos próximos a você');
   };
 
-  await cycle();
-  const afterFirst = await jsObjectBytes(page);
-  for (let index = 1; index < 30; index += 1) await cycle();
-  const afterLast = await jsObjectBytes(page);
+  const heapBytes = jsObjectReader(page);
+  for (let index = 0; index < WARM_UP_CYCLES; index += 1) await cycle();
+  const settled = await heapBytes();
+  for (let index = WARM_UP_CYCLES; index < 30; index += 1) await cycle();
+  const afterLast = await heapBytes();
 
-  const growth = (afterLast - afterFirst) / afterFirst;
+  const growth = (afterLast - settled) / settled;
   t.diagnostic(
-    `JS objects after GC: ${(afterFirst / 1e6).toFixed(1)} MB after cycle 1, ` +
-      `${(afterLast / 1e6).toFixed(1)} MB after cycle 30 (${(growth * 100).toFixed(1)} %)`,
+    `JS objects after GC: ${(settled / 1e6).toFixed(2)} MB after cycle ${WARM_UP_CYCLES}, ` +
+      `${(afterLast / 1e6).toFixed(2)} MB after cycle 30 (${(growth * 100).toFixed(1)} %)`,
   );
-  assert.ok(growth <= 0.1, `the heap grew ${(growth * 100).toFixed(1)} % over 29 cycles`);
+  assert.ok(
+    growth <= 0.1,
+    `the heap grew ${(growth * 100).toFixed(1)} % after cycle ${WARM_UP_CYCLES}`,
+  );
 });
