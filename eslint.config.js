@@ -16,4 +16,17 @@ module.exports = defineConfig([
       'e2e/.build/*',
     ],
   },
+  {
+    // The screens drawn before the first paint: the components index would pull the whole form
+    // kit (and its libraries) into the first chunk.
+    files: ['src/screens/account/WelcomeScreen/**', 'src/screens/account/LoadingScreen/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/components', message: 'Import the component from its own file.' }],
+        },
+      ],
+    },
+  },
 ]);

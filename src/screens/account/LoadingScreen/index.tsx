@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet } from 'react-native';
 
-import { AppText } from '@/components';
+import { AppText } from '@/components/text/AppText';
 import { useAppTheme } from '@/theme';
 
 const background = require('@/assets/slider/background.png');

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '@/components/button/Button';
+import { Logo } from '@/components/Logo';
 import { push } from '@/navigation/navigationService';
-import { Button, Logo } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { useAppTheme } from '@/theme';
 
