@@ -7,6 +7,7 @@ import { onAlert } from '@/api';
 import { AppContextProvider } from './AppContextProvider';
 import { showAlert } from './alert';
 import { GestureRoot } from './GestureRoot';
+import { initialMetrics } from './initialMetrics';
 import { Routes } from './Routes';
 import { toastConfig } from './toastConfig';
 import { useAppearanceRule } from './useAppearanceRule';
@@ -21,7 +22,7 @@ export function App() {
   useEffect(() => onAlert(showAlert), []);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppContextProvider>
           <Routes />
           <Toast config={toastConfig} />
