@@ -7,7 +7,8 @@ import { ApiFailure } from './ApiFailure';
 import { onAlert } from './alertEvents';
 import { api } from './api';
 import { httpClient } from './httpClient';
-import { endSession, onSessionEnded } from './session';
+import { endSession } from './session';
+import { onSessionEnded } from './sessionEvents';
 import { STORAGE_KEYS, clearStore, readEntry, writeEntry } from './sessionStore';
 
 const alerts: string[] = [];

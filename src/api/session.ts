@@ -1,6 +1,7 @@
 /**
- * The one owner of the session: the only module that writes or clears the stored session, and
- * the one that tells the app when it ended.
+ * The one owner of the session: the only module that starts, renews or ends it, and the one that
+ * tells the app when it started or ended (through `sessionEvents.ts`). Reading the stored session
+ * at start is `storedSession.ts`, which drops a broken one.
  *
  * Bearer: every request carries the stored access token, unless it brought its own
  * Authorization header. The token is read from the store each time, never kept here.
@@ -18,44 +19,24 @@ import { announceAlert } from './alertEvents';
 import { api } from './api';
 import { ALERTS, httpClient } from './httpClient';
 import { forgetAskedAhead } from './askedAhead';
+import {
+  announceSessionEnded,
+  announceSessionStarting,
+  type SessionEndReason,
+} from './sessionEvents';
 import { STORAGE_KEYS, clearStore, readEntry, writeEntry } from './sessionStore';
-import { readEntryNow } from './sessionStoreNow';
 import type { LoginAnswer, User } from './types';
 
 export type SessionTokens = LoginAnswer;
-
-/** `logout`: the user left; `refused`: the backend refused the session. */
-export type SessionEndReason = 'logout' | 'refused';
-
-type SessionEndedListener = (reason: SessionEndReason) => void;
-type SessionStartingListener = (user: User, accessToken: string) => void;
 
 // Logging out never waits on the backend longer than this.
 export const LOGOUT_TIMEOUT_MS = 3_000;
 const REFUSAL_STATUSES = [400, 401, 403, 404];
 
-const listeners = new Set<SessionEndedListener>();
-const startingListeners = new Set<SessionStartingListener>();
-
-/** Hears every end of the session; returns the call that stops hearing. */
-export function onSessionEnded(listener: SessionEndedListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/**
- * Hears each new session as soon as its user is known, while it is still being stored (so
- * before any screen of it is drawn); returns the call that stops hearing.
- */
-export function onSessionStarting(listener: SessionStartingListener): () => void {
-  startingListeners.add(listener);
-  return () => startingListeners.delete(listener);
-}
-
 /** Asks the backend who the new bearer belongs to, then stores the session; returns the user. */
 export async function startSession(tokens: SessionTokens): Promise<User> {
   const user = await api.users.me(tokens.accessToken);
-  startingListeners.forEach((listener) => listener(user, tokens.accessToken));
+  announceSessionStarting(user, tokens.accessToken);
   await Promise.all([
     writeEntry(STORAGE_KEYS.authType, 'email'),
     writeEntry(STORAGE_KEYS.accessToken, tokens.accessToken),
@@ -63,43 +44,6 @@ export async function startSession(tokens: SessionTokens): Promise<User> {
     writeEntry(STORAGE_KEYS.user, JSON.stringify(user)),
   ]);
   return user;
-}
-
-function parseUser(text: string): User | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as User) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The user of a whole stored session. A user without its token is a broken session: dropped. */
-function sessionUserOf(storedUser: string | null, accessToken: string | null): User | null {
-  const user = storedUser ? parseUser(storedUser) : null;
-  if (user && accessToken) return user;
-  if (storedUser && !accessToken) void clearStore().catch(() => undefined);
-  return null;
-}
-
-/** The stored session's user, without asking the backend; none when no whole session is stored. */
-export async function restoreSession(): Promise<User | null> {
-  const [storedUser, accessToken] = await Promise.all([
-    readEntry(STORAGE_KEYS.user),
-    readEntry(STORAGE_KEYS.accessToken),
-  ]);
-  return sessionUserOf(storedUser, accessToken);
-}
-
-/**
- * The same, read at once where the platform allows it (the browser), so that the first render
- * draws the right screen; undefined where only `restoreSession` can tell.
- */
-export function restoreSessionNow(): User | null | undefined {
-  const storedUser = readEntryNow(STORAGE_KEYS.user);
-  const accessToken = readEntryNow(STORAGE_KEYS.accessToken);
-  if (storedUser === undefined || accessToken === undefined) return undefined;
-  return sessionUserOf(storedUser, accessToken);
 }
 
 let ending: Promise<void> | null = null;
@@ -113,7 +57,7 @@ export function endSession(reason: SessionEndReason): Promise<void> {
       else await tellBackendOfLogout();
       await clearStore();
       forgetAskedAhead();
-      listeners.forEach((listener) => listener(reason));
+      announceSessionEnded(reason);
     } finally {
       ending = null;
     }
@@ -196,13 +140,19 @@ async function renewOrEnd(failure: unknown) {
   return httpClient.request(request);
 }
 
-httpClient.interceptors.request.use(async (config) => {
-  const token = await readEntry(STORAGE_KEYS.accessToken);
-  if (token && !config.headers.get('Authorization')) {
-    config.headers.set('Authorization', `Bearer ${token}`);
-  }
-  return config;
-});
+let isInstalled = false;
 
-// Runs after the client has built the failure (interceptors run in the order they were added).
-httpClient.interceptors.response.use(undefined, renewOrEnd);
+/** Puts the bearer and the renewal on the HTTP client, once; the data layer's index does it. */
+export function installSession(): void {
+  if (isInstalled) return;
+  isInstalled = true;
+  httpClient.interceptors.request.use(async (config) => {
+    const token = await readEntry(STORAGE_KEYS.accessToken);
+    if (token && !config.headers.get('Authorization')) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return config;
+  });
+  // Runs after the client has built the failure (interceptors run in the order they were added).
+  httpClient.interceptors.response.use(undefined, renewOrEnd);
+}

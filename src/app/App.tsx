@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { onAlert } from '@/api';
+import { onAlert } from '@/api/alertEvents';
 import { AppContextProvider } from './AppContextProvider';
 import { showAlert } from './alert';
 import { GestureRoot } from './GestureRoot';

@@ -1,14 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import {
-  api,
-  endSession,
-  onSessionEnded,
-  restoreSession,
-  restoreSessionNow,
-  startSession,
-  type User,
-} from '@/api';
+import { api, endSession, startSession, type User } from '@/api';
+import { onSessionEnded } from '@/api/sessionEvents';
+import { restoreSession, restoreSessionNow } from '@/api/storedSession';
 import type { AuthContextValue, EmailCredentials } from './AuthContext';
 
 /** Who is signed in, in memory: restored at start, set by login, cleared whenever the session ends. */

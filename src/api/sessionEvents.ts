@@ -1,0 +1,35 @@
+// Who hears the session start and end. Kept apart from the session module so that listening
+// (which the shell does from its first render) does not load the HTTP client.
+import type { User } from './types';
+
+/** `logout`: the user left; `refused`: the backend refused the session. */
+export type SessionEndReason = 'logout' | 'refused';
+
+type SessionEndedListener = (reason: SessionEndReason) => void;
+type SessionStartingListener = (user: User, accessToken: string) => void;
+
+const endedListeners = new Set<SessionEndedListener>();
+const startingListeners = new Set<SessionStartingListener>();
+
+/** Hears every end of the session; returns the call that stops hearing. */
+export function onSessionEnded(listener: SessionEndedListener): () => void {
+  endedListeners.add(listener);
+  return () => endedListeners.delete(listener);
+}
+
+/**
+ * Hears each new session as soon as its user is known, while it is still being stored (so
+ * before any screen of it is drawn); returns the call that stops hearing.
+ */
+export function onSessionStarting(listener: SessionStartingListener): () => void {
+  startingListeners.add(listener);
+  return () => startingListeners.delete(listener);
+}
+
+export function announceSessionEnded(reason: SessionEndReason): void {
+  endedListeners.forEach((listener) => listener(reason));
+}
+
+export function announceSessionStarting(user: User, accessToken: string): void {
+  startingListeners.forEach((listener) => listener(user, accessToken));
+}
