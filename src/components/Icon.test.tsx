@@ -27,18 +27,10 @@ describe('Icon', () => {
   });
 
   const FAMILIES: [IconFamily, string][] = [
-    ['AntDesign', 'home'],
-    ['Entypo', 'home'],
     ['Ionicons', 'home'],
-    ['SimpleLineIcons', 'home'],
-    ['EvilIcons', 'search'],
     ['MaterialIcons', 'home'],
     ['FontAwesome', 'home'],
-    ['Foundation', 'home'],
-    ['MaterialCommunityIcons', 'home'],
-    ['Zocial', 'email'],
     ['Octicons', 'home'],
-    ['Fontisto', 'home'],
     ['Feather', 'home'],
   ];
 
@@ -64,7 +56,8 @@ describe('Icon', () => {
     );
   });
 
-  it.each([undefined, 'Material', 'octicons'])(
+  // A family no screen draws is not in the app either.
+  it.each([undefined, 'Material', 'octicons', 'MaterialCommunityIcons'])(
     'falls back to Material Icons for %p',
     async (type) => {
       const { style } = await drawn({ type: type as IconFamily, name: 'search' });
@@ -109,8 +102,7 @@ const USED_GLYPHS: Record<string, string[]> = {
     'chevron-down',
     'person-circle-outline',
   ],
-  MaterialIcons: ['search', 'location-pin', 'receipt-long', 'logout'],
-  MaterialCommunityIcons: ['text-box-check-outline'],
+  MaterialIcons: ['search', 'location-pin', 'receipt-long', 'logout', 'task', 'check'],
   Feather: ['more-horizontal', 'clipboard'],
   Octicons: ['home', 'location'],
   FontAwesome5Free: ['tools'],

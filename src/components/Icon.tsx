@@ -13,22 +13,14 @@ type GlyphProps = TextProps & {
 
 type GlyphElement = ComponentType<GlyphProps> & { glyphMap?: Record<string, number> };
 
-// Each family's code and glyph map is fetched the first time one of its glyphs is drawn (in the
-// browser build, a chunk per family), so families nobody draws are never loaded.
+// Only the families the screens draw are in the app. Each one's code and glyph map is fetched the
+// first time one of its glyphs is drawn (in the browser build, a chunk per family).
 const FAMILIES = {
-  AntDesign: () => import('@expo/vector-icons/AntDesign'),
-  Entypo: () => import('@expo/vector-icons/Entypo'),
   Ionicons: () => import('@expo/vector-icons/Ionicons'),
-  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
-  EvilIcons: () => import('@expo/vector-icons/EvilIcons'),
   MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
   FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
   FontAwesome5: () => import('@expo/vector-icons/FontAwesome5'),
-  Foundation: () => import('@expo/vector-icons/Foundation'),
-  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
-  Zocial: () => import('@expo/vector-icons/Zocial'),
   Octicons: () => import('@expo/vector-icons/Octicons'),
-  Fontisto: () => import('@expo/vector-icons/Fontisto'),
   Feather: () => import('@expo/vector-icons/Feather'),
 };
 

@@ -35,7 +35,7 @@ export function ConsentCheckbox({ value, onChange }: ConsentCheckboxProps) {
           ]}
         >
           {value ? (
-            <Icon type="MaterialCommunityIcons" name="check" size={18} color={colors.onBrand} />
+            <Icon type="MaterialIcons" name="check" size={18} color={colors.onBrand} />
           ) : null}
         </View>
       </View>

@@ -14,8 +14,8 @@ export function ServiceOfferSentScreen() {
     <View style={[styles.screen, { backgroundColor: colors.surface }]}>
       <View style={styles.column}>
         <Icon
-          type="MaterialCommunityIcons"
-          name="text-box-check-outline"
+          type="MaterialIcons"
+          name="task"
           size={84}
           color={dark ? colors.onSurfaceStrong : colors.brand}
           style={styles.icon}
