@@ -39,8 +39,12 @@ export function Routes() {
   const isRestoringSession = isLoadingUser && !user;
 
   useEffect(() => {
-    // After the first paint: the fetches must not compete with the first screen.
-    const timer = setTimeout(() => void loadAllScreens(), 0);
+    // After the first paint: the fetches must not compete with the first screen. The data layer
+    // (with the HTTP client) is set up then too, so that a login does not wait for it.
+    const timer = setTimeout(() => {
+      void loadAllScreens();
+      void import('@/api');
+    }, 0);
     return () => clearTimeout(timer);
   }, []);
 
