@@ -1,20 +1,22 @@
 #!/usr/bin/env node
-// Packs the eighteen Montserrat faces as WOFF files under public/fonts, named by face, for the
-// @font-face rules of public/index.html (phones embed the TTF files through the expo-font plugin).
-// WOFF keeps every table of the TTF as it stands, each compressed on its own.
+// Packs the eighteen Montserrat faces for the browser: each cut down to the Latin letters and the
+// punctuation Portuguese text uses, as WOFF2 under public/fonts, and the @font-face rules of
+// public/index.html rewritten to match (phones embed the whole TTF files through the expo-font
+// plugin). A character outside the range is drawn from the browser's own font.
 // Run: node scripts/generate-web-fonts.mjs
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
-import { Buffer } from 'node:buffer';
+
+import subsetFont from 'subset-font';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = path.join(root, 'public', 'fonts');
+const page = path.join(root, 'public', 'index.html');
 const require = createRequire(import.meta.url);
 
 // Face name (as the app's text styles name it) to the package's face folder.
-export const FACES = {
+const FACES = {
   'Montserrat-Thin': '100Thin',
   'Montserrat-ThinItalic': '100Thin_Italic',
   'Montserrat-ExtraLight': '200ExtraLight',
@@ -35,54 +37,43 @@ export const FACES = {
   'Montserrat-BlackItalic': '900Black_Italic',
 };
 
-const align4 = (n) => (n + 3) & ~3;
+// Latin-1 and Latin Extended-A, the dashes, quotes, bullet and ellipsis, and the euro sign.
+const RANGES = [
+  [0x20, 0x7e],
+  [0xa0, 0x17f],
+  [0x2013, 0x2014],
+  [0x2018, 0x201e],
+  [0x2022, 0x2022],
+  [0x2026, 0x2026],
+  [0x20ac, 0x20ac],
+];
 
-/** An sfnt (TTF) file as WOFF 1.0. */
-export function toWoff(sfnt) {
-  const numTables = sfnt.readUInt16BE(4);
-  const tables = [];
-  for (let i = 0; i < numTables; i += 1) {
-    const entry = 12 + i * 16;
-    const offset = sfnt.readUInt32BE(entry + 8);
-    const length = sfnt.readUInt32BE(entry + 12);
-    const data = sfnt.subarray(offset, offset + length);
-    const packed = deflateSync(data, { level: 9 });
-    tables.push({
-      tag: sfnt.subarray(entry, entry + 4),
-      checksum: sfnt.readUInt32BE(entry + 4),
-      length,
-      data: packed.length < length ? packed : data,
-    });
-  }
-  const headerSize = 44 + 20 * numTables;
-  const total = tables.reduce((sum, table) => sum + align4(table.data.length), headerSize);
-  const woff = Buffer.alloc(total);
-  woff.write('wOFF', 0, 'latin1');
-  woff.writeUInt32BE(sfnt.readUInt32BE(0), 4);
-  woff.writeUInt32BE(total, 8);
-  woff.writeUInt16BE(numTables, 12);
-  const sfntSize = tables.reduce((sum, table) => sum + align4(table.length), 12 + 16 * numTables);
-  woff.writeUInt32BE(sfntSize, 16);
-  let offset = headerSize;
-  tables.forEach((table, i) => {
-    const entry = 44 + i * 20;
-    table.tag.copy(woff, entry);
-    woff.writeUInt32BE(offset, entry + 4);
-    woff.writeUInt32BE(table.data.length, entry + 8);
-    woff.writeUInt32BE(table.length, entry + 12);
-    woff.writeUInt32BE(table.checksum, entry + 16);
-    table.data.copy(woff, offset);
-    offset += align4(table.data.length);
-  });
-  return woff;
+const hex = (code) => code.toString(16).toUpperCase().padStart(4, '0');
+const unicodeRange = RANGES.map(([from, to]) =>
+  from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`,
+).join(', ');
+const characters = RANGES.flatMap(([from, to]) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+).join('');
+
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+const rules = [];
+for (const [face, folder] of Object.entries(FACES)) {
+  const ttf = require.resolve(`@expo-google-fonts/montserrat/${folder}/Montserrat_${folder}.ttf`);
+  const woff2 = await subsetFont(readFileSync(ttf), characters, { targetFormat: 'woff2' });
+  writeFileSync(path.join(out, `${face}.woff2`), woff2);
+  rules.push(
+    `      @font-face { font-family: "${face}"; src: url("/fonts/${face}.woff2") format("woff2"); ` +
+      `font-display: swap; unicode-range: ${unicodeRange}; }`,
+  );
+  console.log(`${face}.woff2 ${(woff2.length / 1024).toFixed(0)} KB`);
 }
 
-if (process.argv[1] === new URL(import.meta.url).pathname) {
-  mkdirSync(out, { recursive: true });
-  for (const [face, folder] of Object.entries(FACES)) {
-    const ttf = require.resolve(`@expo-google-fonts/montserrat/${folder}/Montserrat_${folder}.ttf`);
-    const woff = toWoff(readFileSync(ttf));
-    writeFileSync(path.join(out, `${face}.woff`), woff);
-    console.log(`${face}.woff ${(woff.length / 1024).toFixed(0)} KB`);
-  }
-}
+const html = readFileSync(page, 'utf8');
+const block = /(<style id="montserrat">\n(?:\s*\/\*.*\*\/\n)?)(?:\s*@font-face .*\n)+/;
+if (!block.test(html)) throw new Error('public/index.html has no <style id="montserrat"> block');
+writeFileSync(
+  page,
+  html.replace(block, (_, opening) => `${opening}${rules.join('\n')}\n`),
+);

@@ -151,8 +151,8 @@ describe('fonts', () => {
     const declared = [...page.matchAll(/font-family: "([^"]+)"; src: url\("([^"]+)"\)/g)];
     expect(declared.map(([, face]) => face).sort()).toEqual(faceNames);
     for (const [, face, url] of declared) {
-      expect(url).toBe(`/fonts/${face}.woff`);
-      expect(readFileSync(path.join(root, 'public', url)).toString('latin1', 0, 4)).toBe('wOFF');
+      expect(url).toBe(`/fonts/${face}.woff2`);
+      expect(readFileSync(path.join(root, 'public', url)).toString('latin1', 0, 4)).toBe('wOF2');
     }
   });
 });
