@@ -9,6 +9,7 @@ import { SCREENS } from '@/navigation/screens';
 import { LoadingScreen } from '@/screens/account/LoadingScreen';
 import { askHomeListsAhead } from '@/screens/requests/HomeScreen/homeLists';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
+import { afterFirstScreen } from './afterFirstScreen';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { lazyScreens as screens, loadAllScreens } from './lazyScreens';
 
@@ -39,13 +40,12 @@ export function Routes() {
   const isRestoringSession = isLoadingUser && !user;
 
   useEffect(() => {
-    // After the first paint: the fetches must not compete with the first screen. The data layer
-    // (with the HTTP client) is set up then too, so that a login does not wait for it.
-    const timer = setTimeout(() => {
+    // The fetches must not compete with the first screen. The data layer (with the HTTP client)
+    // is set up then too, so that a login does not wait for it.
+    return afterFirstScreen(() => {
       void loadAllScreens();
       void import('@/api');
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, []);
 
   // A login opens on home: its lists are asked for while the session is stored and home drawn.
