@@ -22,4 +22,4 @@ export type {
   OfferRecord,
 } from './types';
 export { keep, readKept, type Kept } from './keptData';
-export { askAhead, takeAskedAhead } from './askedAhead';
+export { askAhead, settledAhead, takeArrivedAhead, takeAskedAhead } from './askedAhead';

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { askAhead, takeArrivedAhead } from '@/api';
+import { onSessionStarting } from '@/api/sessionEvents';
 import { STORAGE_KEYS, clearStore, readEntry, writeEntry } from '@/api/sessionStore';
 import type { Handler } from '@/test/httpTestServer';
 import { withTestBackend } from '@/test/testBackend';
@@ -111,6 +113,32 @@ describe('login and logout', () => {
     expect(result.current).toMatchObject({ authenticated: true, user: USER, isLoadingUser: false });
     setItem.mockRestore();
     setSecret.mockRestore();
+  });
+
+  it.each([
+    ['once it is in', true],
+    ['no longer than a moment when it stalls', false],
+  ])('opens on what the login asked ahead %s', async (_, arrives) => {
+    let answer = (_list: string) => {};
+    const stopHearing = onSessionStarting(() =>
+      askAhead('home:open', () => new Promise<string>((resolve) => (answer = resolve))),
+    );
+    const { result } = await renderRestored();
+    const login = result.current.handleEmailLogin({
+      email: 'ana@lidora.dev',
+      password: 'certa',
+      remember_me: true,
+    });
+    if (arrives) {
+      await waitFor(() => expect(backend.server().requests).toHaveLength(2));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(result.current.authenticated).toBe(false);
+      answer('lista');
+    }
+    await act(() => login);
+    expect(result.current.authenticated).toBe(true);
+    expect(takeArrivedAhead('home:open')).toBe(arrives ? 'lista' : undefined);
+    stopHearing();
   });
 
   it.each([

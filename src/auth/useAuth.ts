@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { api, endSession, startSession, type User } from '@/api';
+import { api, endSession, settledAhead, startSession, type User } from '@/api';
 import { onSessionEnded } from '@/api/sessionEvents';
 import { restoreSession, restoreSessionNow } from '@/api/storedSession';
 import type { AuthContextValue, EmailCredentials } from './AuthContext';
+
+// How long a login waits for what its first screen asked ahead (the home lists) before that
+// screen opens without them; in time, it opens with its cards drawn rather than a loading pass.
+const FIRST_SCREEN_WAIT_MS = 1_000;
 
 /** Who is signed in, in memory: restored at start, set by login, cleared whenever the session ends. */
 export function useAuth(): AuthContextValue {
@@ -17,7 +21,9 @@ export function useAuth(): AuthContextValue {
   const handleEmailLogin = useCallback(
     async ({ email, password, remember_me }: EmailCredentials) => {
       const tokens = await api.auth.login({ email, password, provider: true, remember_me });
-      setUser(await startSession(tokens));
+      const signedIn = await startSession(tokens);
+      await settledAhead(FIRST_SCREEN_WAIT_MS);
+      setUser(signedIn);
       setIsLoadingUser(false);
     },
     [],

@@ -4,8 +4,9 @@ import Toast from 'react-native-toast-message';
 import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import type { RecordedRequest } from '@/test/httpTestServer';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen, testUser, waitFor } from '@/test/render';
 import { HomeScreen } from './HomeScreen';
+import { askHomeListsAhead } from './HomeScreen/homeLists';
 import { MyServicesScreen } from './MyServicesScreen';
 import { OpenRequestsScreen } from './OpenRequestsScreen';
 import { aRequest, page } from '@/test/fixtures';
@@ -99,6 +100,21 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('button', { name: /Nº 1\b/ })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /Nº 2\b/ })).toBeOnTheScreen();
     expect(screen.getByText('Ana Prestadora')).toBeOnTheScreen();
+  });
+
+  it('draws the lists a login asked ahead in its first render, asking for them no more', async () => {
+    backend.answer((request) =>
+      isOwnLoad(request) ? page(aRequest({ id: 2 })) : page(aRequest({ id: 1, status: 'REQUEST' })),
+    );
+    askHomeListsAhead(testUser, 'login-token');
+    await waitFor(() => expect(loadsSent()).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    renderWithProviders(HomeScreen);
+    expect(screen.getByRole('button', { name: /Nº 1\b/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Nº 2\b/ })).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(loadsSent()).toHaveLength(2);
   });
 
   it('shows the empty messages after empty pages, with no toast', async () => {

@@ -12,6 +12,11 @@ export type Paging<T> = {
 export type LoadOptions<T> = {
   /** Loads one page (1 for a fresh load); fails when nothing usable came back. */
   load: (page: number) => Promise<T>;
+  /**
+   * An answer already in hand (asked ahead), read once: drawn in the first render, in place of
+   * the load the first focus would start.
+   */
+  arrived?: () => T | undefined;
   /** The name the last load is kept under on the device; none keeps nothing. */
   keptName?: string;
   /** Given, the data is paged and `loadMore` loads the next page. */
@@ -21,6 +26,8 @@ export type LoadOptions<T> = {
   /** Told of every failed load, and whether it was of a next page. */
   onFailure?: (failure: unknown, isNextPage: boolean) => void;
 };
+
+type Shown<T> = { data: T; loadedAt: Date };
 
 export type Load<T> = {
   data: T | undefined;
@@ -49,16 +56,25 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
     optionsRef.current = options;
   });
 
-  const [shown, setShown] = useState<{ data: T; loadedAt: Date } | null>(null);
+  const [arrived] = useState((): Shown<T> | null => {
+    const data = options.arrived?.();
+    return data === undefined ? null : { data, loadedAt: new Date() };
+  });
+  const [shown, setShown] = useState(arrived);
   const [error, setError] = useState<unknown>(undefined);
-  const [isFirstLoad, setIsFirstLoad] = useState(true);
+  const [isFirstLoad, setIsFirstLoad] = useState(arrived === null);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
 
   const shownRef = useRef(shown);
   const loadIdRef = useRef(0);
   const pageRef = useRef(1);
-  const hasMoreRef = useRef(false);
+  const hasMoreRef = useRef(
+    arrived !== null && options.paging !== undefined
+      ? options.paging.hasMore(arrived.data, arrived.data)
+      : false,
+  );
+  const isArrivedFocusRef = useRef(arrived !== null);
   const isLoadingMoreRef = useRef(false);
   const isMountedRef = useRef(true);
 
@@ -110,13 +126,21 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
     }
   }, [show, showKeptIfEmpty]);
 
-  // While the first load runs, what was kept stands in for it.
+  // While the first load runs, what was kept stands in for it; an answer in hand is kept itself.
   useEffect(() => {
+    if (arrived && keptName) {
+      void keep(keptName, { data: arrived.data, loadedAt: arrived.loadedAt.toISOString() });
+    }
     void showKeptIfEmpty();
-  }, [showKeptIfEmpty]);
+  }, [arrived, keptName, showKeptIfEmpty]);
 
   useFocusEffect(
     useCallback(() => {
+      // An answer in hand is the first focus's load.
+      if (isArrivedFocusRef.current) {
+        isArrivedFocusRef.current = false;
+        return;
+      }
       void reload();
     }, [reload]),
   );

@@ -1,4 +1,4 @@
-import { askAhead, takeAskedAhead, type Id, type User } from '@/api';
+import { askAhead, takeArrivedAhead, takeAskedAhead, type Id, type User } from '@/api';
 import { fetchRequests } from '@/screens/requests/loadRequests';
 import {
   openRequestsQuery,
@@ -20,9 +20,16 @@ export function homeLists(providerId: Id | undefined): { open: HomeList; own: Ho
   };
 }
 
+type HomeListPage = Awaited<ReturnType<typeof fetchRequests>>;
+
+/** A list's first page if the one asked ahead at login is in already, to draw it at once. */
+export function arrivedHomeList({ name }: HomeList): HomeListPage | undefined {
+  return takeArrivedAhead<HomeListPage>(name);
+}
+
 /** A list's first page: the one asked ahead at login if it is still there, else asked now. */
-export function loadHomeList({ name, query }: HomeList) {
-  return takeAskedAhead<Awaited<ReturnType<typeof fetchRequests>>>(name) ?? fetchRequests(query);
+export function loadHomeList({ name, query }: HomeList): Promise<HomeListPage> {
+  return takeAskedAhead<HomeListPage>(name) ?? fetchRequests(query);
 }
 
 /** Asks for both lists as soon as a login knows its user, while the session is being stored. */

@@ -12,7 +12,7 @@ import { StaleBanner } from '@/screens/requests/components/StaleBanner';
 import { loadFailureMessage } from '@/screens/requests/loadRequests';
 import { useLoad } from '@/screens/requests/useLoad';
 import { HomeHeader } from './HomeHeader';
-import { homeLists, loadHomeList } from './homeLists';
+import { arrivedHomeList, homeLists, loadHomeList } from './homeLists';
 
 const showFailure = (failure: unknown) => showErrorToast(loadFailureMessage(failure));
 
@@ -24,11 +24,13 @@ export function HomeScreen() {
 
   // Each list keeps its own answer: a failed one keeps its cards while the other is replaced.
   const open = useLoad({
+    arrived: () => arrivedHomeList(lists.open),
     load: () => loadHomeList(lists.open),
     keptName: lists.open.name,
     onFailure: showFailure,
   });
   const own = useLoad({
+    arrived: () => arrivedHomeList(lists.own),
     load: () => loadHomeList(lists.own),
     keptName: lists.own.name,
     onFailure: showFailure,
