@@ -1,4 +1,4 @@
-import type { NewAddress, ServiceStatus } from './serviceRequests';
+import type { Address, ServiceStatus } from './serviceRequests';
 import type { AccountStatus, Role } from './users';
 
 // The demonstration marketplace: São Paulo customers, the demo provider and a second provider.
@@ -197,7 +197,7 @@ const address = (
   zip_code: string,
   latitude: number,
   longitude: number,
-): NewAddress => ({ street, number, district, zip_code, latitude, longitude, ...SAO_PAULO });
+): Address => ({ street, number, district, zip_code, latitude, longitude, ...SAO_PAULO });
 
 export type SeedOffer = { provider: string; value: number; description: string };
 
@@ -205,7 +205,7 @@ export type SeedRequest = {
   customer: string;
   service: string;
   description: string;
-  address: NewAddress;
+  address: Address;
   hoursAgo: number;
   status: ServiceStatus;
   /** The offers made on it; the first one is the accepted one once the request has left REQUEST. */

@@ -11,7 +11,19 @@ export const SERVICE_STATUSES = [
 ] as const;
 export type ServiceStatus = (typeof SERVICE_STATUSES)[number];
 
-type RequestRow = {
+export type Address = {
+  street: string;
+  number: string;
+  district: string;
+  city: string;
+  state: string;
+  zip_code: string;
+  latitude: number;
+  longitude: number;
+};
+
+// A request joined with its customer, service and address.
+type RequestRow = Address & {
   id: number;
   user_id: number;
   service_id: number;
@@ -28,14 +40,6 @@ type RequestRow = {
   user_name: string;
   service_name: string;
   service_category_id: number;
-  street: string;
-  number: string;
-  district: string;
-  city: string;
-  state: string;
-  zip_code: string;
-  latitude: number;
-  longitude: number;
 };
 
 const SELECT_REQUEST = `
@@ -144,23 +148,12 @@ export function listServiceRequests(
   return pageOf(rows.map(requestRecord), window, total);
 }
 
-export type NewAddress = {
-  street: string;
-  number: string;
-  district: string;
-  city: string;
-  state: string;
-  zip_code: string;
-  latitude: number;
-  longitude: number;
-};
-
 export type NewServiceRequest = {
   user_id: number;
   service_id: number;
   description: string;
   start_date: string;
-  address: NewAddress;
+  address: Address;
   created_at: string;
 };
 
