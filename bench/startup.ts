@@ -346,7 +346,8 @@ ${table([
 
 The heap counts the page's JavaScript objects after a forced collection, without compiled code
 (which the engine keeps adding as it optimises); cycle ${BASE_CYCLE} is the base so that the
-caches and list windows the first visits fill are already in it. Lighthouse is not run here (see the README).
+caches and list windows the first visits fill are already in it. Lighthouse is not run here
+(see the README).
 `;
   writeFileSync(path.join(ROOT, 'bench', 'RESULTS.md'), report);
   console.log(`\n${report}`);

@@ -140,12 +140,8 @@ async function renewOrEnd(failure: unknown) {
   return httpClient.request(request);
 }
 
-let isInstalled = false;
-
-/** Puts the bearer and the renewal on the HTTP client, once; the data layer's index does it. */
+/** Puts the bearer and the renewal on the HTTP client; the data layer's index does it once. */
 export function installSession(): void {
-  if (isInstalled) return;
-  isInstalled = true;
   httpClient.interceptors.request.use(async (config) => {
     const token = await readEntry(STORAGE_KEYS.accessToken);
     if (token && !config.headers.get('Authorization')) {

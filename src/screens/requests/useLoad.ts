@@ -85,13 +85,20 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
     };
   }, []);
 
+  const keepOnDevice = useCallback(
+    ({ data, loadedAt }: Shown<T>) => {
+      if (keptName) void keep(keptName, { data, loadedAt: loadedAt.toISOString() });
+    },
+    [keptName],
+  );
+
   const show = useCallback(
     (data: T, loadedAt: Date, isFresh: boolean) => {
       shownRef.current = { data, loadedAt };
       setShown(shownRef.current);
-      if (isFresh && keptName) void keep(keptName, { data, loadedAt: loadedAt.toISOString() });
+      if (isFresh) keepOnDevice(shownRef.current);
     },
-    [keptName],
+    [keepOnDevice],
   );
 
   const showKeptIfEmpty = useCallback(async () => {
@@ -128,11 +135,9 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
 
   // While the first load runs, what was kept stands in for it; an answer in hand is kept itself.
   useEffect(() => {
-    if (arrived && keptName) {
-      void keep(keptName, { data: arrived.data, loadedAt: arrived.loadedAt.toISOString() });
-    }
+    if (arrived) keepOnDevice(arrived);
     void showKeptIfEmpty();
-  }, [arrived, keptName, showKeptIfEmpty]);
+  }, [arrived, keepOnDevice, showKeptIfEmpty]);
 
   useFocusEffect(
     useCallback(() => {
