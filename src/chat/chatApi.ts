@@ -1,5 +1,4 @@
-import { httpClient, type Id } from '@/api';
-import { isApiFailure } from '@/api/ApiFailure';
+import { httpClient, isApiFailure, type Id } from '@/api';
 import { bodyMessage } from '@/api/failures';
 import { MESSAGES } from '@/constants/messages';
 import type { Message, MessagePage } from './types';

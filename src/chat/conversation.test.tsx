@@ -150,6 +150,18 @@ describe('the conversation', () => {
     expect(backend.requests()).toHaveLength(1);
   });
 
+  it('refuses a message over 2,000 characters before sending it', async () => {
+    renderThemed(<Conversation />);
+    const long = 'a'.repeat(2001);
+    await write(long);
+    fireEvent.press(sendButton());
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Escreva uma mensagem de até 2.000 caracteres.',
+    );
+    expect(field()).toHaveDisplayValue(long);
+    expect(backend.requests()).toEqual([]);
+  });
+
   it('keeps the draft and the unsent message across a restart and sends it once', async () => {
     const server = messageServer(REQUEST_ID);
     backend.answer('drop');

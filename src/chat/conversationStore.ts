@@ -47,11 +47,14 @@ const KEY_PREFIX = `${STORAGE_PREFIX}chat:`;
 export type Conversation = ReturnType<typeof createConversation>;
 
 const conversations = new Map<string, Conversation>();
-let stopHearingSessionEnd: (() => void) | null = null;
+let isHearingSessionEnd = false;
 
 /** The one store of this user's conversation on the request. */
 export function conversationOf(userId: Id, requestId: Id): Conversation {
-  stopHearingSessionEnd ??= onSessionEnded(forgetConversations);
+  if (!isHearingSessionEnd) {
+    onSessionEnded(forgetConversations);
+    isHearingSessionEnd = true;
+  }
   const key = `${KEY_PREFIX}${userId}:${requestId}`;
   let conversation = conversations.get(key);
   if (!conversation) {
@@ -203,9 +206,6 @@ function createConversation(key: string, requestId: Id) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    /** Settles once the kept draft and outbox were read back. */
-    restored: () => restoring,
-
     setDraft(draft: string): void {
       change({ draft, fieldError: null });
     },
