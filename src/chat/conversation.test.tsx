@@ -74,10 +74,20 @@ describe('the conversation', () => {
     server.release();
     expect(await screen.findByText('Enviada')).toBeOnTheScreen();
 
-    // The thread's next page holds the server's copy, now read by the customer.
+    // The server's copy comes back with the page or a live event, read and answered.
+    const answer: Message = {
+      ...server.stored[0],
+      id: 2,
+      client_id: 'answer-0001',
+      author_role: 'customer',
+      body: 'É da Deca.',
+    };
     view.rerender(
-      <Conversation stored={[{ ...server.stored[0], read_at: new Date().toISOString() }]} />,
+      <Conversation
+        stored={[answer, { ...server.stored[0], read_at: new Date().toISOString() }]}
+      />,
     );
+    expect(screen.getByText('É da Deca.')).toBeOnTheScreen();
     expect(screen.getByText('Lida')).toBeOnTheScreen();
     expect(screen.getAllByText('Qual a marca da torneira?')).toHaveLength(1);
   });
