@@ -108,8 +108,8 @@ function createConversation(key: string, requestId: Id) {
   // Deliveries go one at a time, so the messages reach the server in the order they were written.
   let deliveries = Promise.resolve();
 
-  function update(change: Partial<ConversationState>): void {
-    state = { ...state, ...change };
+  function update(next: Partial<ConversationState>): void {
+    state = { ...state, ...next };
     listeners.forEach((listener) => listener());
   }
 
@@ -129,18 +129,20 @@ function createConversation(key: string, requestId: Id) {
   // Saves wait for the read, so a draft typed meanwhile never overwrites what was kept unread.
   let saving: Promise<void> = restoring;
 
+  // Each save writes the state as it is when its turn comes, so a queued one never writes back
+  // an outbox older than the one a later change (or the read) left.
   function save(): void {
-    const kept: KeptConversation = {
-      draft: state.draft,
-      unsent: state.outbox.map(({ client_id, body, created_at }) => ({
-        client_id,
-        body,
-        created_at,
-      })),
-    };
     saving = saving
       .then(async () => {
         if (isForgotten) return;
+        const kept: KeptConversation = {
+          draft: state.draft,
+          unsent: state.outbox.map(({ client_id, body, created_at }) => ({
+            client_id,
+            body,
+            created_at,
+          })),
+        };
         if (kept.draft || kept.unsent.length > 0) {
           await AsyncStorage.setItem(key, JSON.stringify(kept));
         } else {
