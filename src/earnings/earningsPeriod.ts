@@ -8,7 +8,7 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
 import { ptBR } from 'date-fns/locale/pt-BR';
 
-import { saoPauloClock } from '@/utils/saoPauloTime';
+import { saoPauloToday } from '@/utils/saoPauloTime';
 import type { PeriodKind } from './types';
 
 /** A week (Monday to Sunday) or a calendar month, as São Paulo's days "2026-12-21". */
@@ -29,12 +29,6 @@ export function periodContaining(kind: PeriodKind, day: string): EarningsPeriod 
       ? [startOfWeek(date, MONDAY_FIRST), endOfWeek(date, MONDAY_FIRST)]
       : [startOfMonth(date), endOfMonth(date)];
   return { kind, from: dayText(from), to: dayText(to) };
-}
-
-/** Today's day in São Paulo. */
-export function saoPauloToday(now: Date): string {
-  // A valid instant always has a São Paulo reading.
-  return saoPauloClock(now)!.date;
 }
 
 /** The week or month that holds today in São Paulo. */

@@ -38,3 +38,8 @@ export function saoPauloClock(value: string | Date | null | undefined): SaoPaulo
     time: `${part.hour}:${part.minute}`,
   };
 }
+
+/** Today's calendar day in São Paulo, "2026-12-28". */
+export function saoPauloToday(now: Date): string {
+  return saoPauloClock(now)?.date ?? '';
+}
