@@ -33,14 +33,17 @@ describe('agreed offer times', () => {
 
   it('names the wished day as today, tomorrow or its date', () => {
     const now = new Date();
+    // The Jest run is set to São Paulo's zone, so the phone's year is São Paulo's.
+    const dated = (instant: string) => {
+      const year = new Date(instant).getFullYear();
+      return year === now.getFullYear() ? dayMonthOf(instant) : `${dayMonthOf(instant)}/${year}`;
+    };
     const inThreeDays = saoPauloInstant(3, '14:00');
     const yesterday = saoPauloInstant(-1, '08:30');
     expect(wishedTimeText(saoPauloInstant(0, '14:00'), now)).toBe('Para hoje às 14:00');
     expect(wishedTimeText(saoPauloInstant(1, '09:05'), now)).toBe('Para amanhã às 09:05');
-    if (inThreeDays.slice(0, 4) === yesterday.slice(0, 4)) {
-      expect(wishedTimeText(inThreeDays, now)).toBe(`Para ${dayMonthOf(inThreeDays)} às 14:00`);
-    }
-    expect(wishedTimeText(yesterday, now)).toMatch(/^Para \d\d\/\d\d(\/\d{4})? às 08:30$/);
+    expect(wishedTimeText(inThreeDays, now)).toBe(`Para ${dated(inThreeDays)} às 14:00`);
+    expect(wishedTimeText(yesterday, now)).toBe(`Para ${dated(yesterday)} às 08:30`);
     expect(wishedTimeText(undefined, now)).toBe('');
   });
 
