@@ -4,6 +4,7 @@ export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from '.
 export { TextBase, type TextBaseProps } from './text/TextBase';
 export { fonts } from './text/fonts';
 export { Icon, type IconFamily, type IconProps } from './Icon';
+export { Checkbox, type CheckboxProps } from './Checkbox';
 export { showErrorToast, showSuccessToast, showSuccessToastOnNextScreen } from './toast';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';

@@ -7,6 +7,7 @@ import type { RootScreenProps } from '@/navigation/routeParams';
 import {
   AppText,
   Button,
+  Checkbox,
   FormMaskedInput,
   FormTextInput,
   showSuccessToast,
@@ -16,7 +17,6 @@ import {
 import { SCREENS } from '@/navigation/screens';
 import { AccountPage, WarningNotice } from '@/screens/account/components';
 import { useAppTheme } from '@/theme';
-import { ConsentCheckbox } from './ConsentCheckbox';
 import { emptyRegistration, registrationRecord, registrationSchema } from './registrationForm';
 
 type CompleteRegisterScreenProps = Pick<RootScreenProps<typeof SCREENS.COMPLETE_REGISTER>, 'route'>;
@@ -74,7 +74,11 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
         strengthIndicator
       />
       <View style={styles.consent}>
-        <ConsentCheckbox value={hasConsent} onChange={setHasConsent} />
+        <Checkbox
+          label="Li e concordo com a Política de Privacidade"
+          isChecked={hasConsent}
+          onChange={setHasConsent}
+        />
       </View>
     </AccountPage>
   );

@@ -1,29 +1,30 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Icon } from '@/components';
 import { useAppTheme } from '@/theme';
+import { Icon } from './Icon';
+import { AppText } from './text/AppText';
 
-const CONSENT = 'Li e concordo com a Política de Privacidade';
 // The smallest target a finger hits reliably.
 const TOUCH_SIZE = 44;
 
-type ConsentCheckboxProps = {
-  value: boolean;
-  onChange: (hasConsent: boolean) => void;
+export type CheckboxProps = {
+  label: string;
+  isChecked: boolean;
+  onChange: (isChecked: boolean) => void;
 };
 
 /**
- * The consent box and its sentence as one control: tapping either ticks it. The box is drawn
- * here rather than by a checkbox component, whose browser input would nest a second control.
+ * A box and its sentence as one control: tapping either ticks it. The box is drawn here rather
+ * than by a checkbox component, whose browser input would nest a second control.
  */
-export function ConsentCheckbox({ value, onChange }: ConsentCheckboxProps) {
+export function Checkbox({ label, isChecked, onChange }: CheckboxProps) {
   const { colors } = useAppTheme();
   return (
     <Pressable
       role="checkbox"
-      aria-checked={value}
-      accessibilityLabel={CONSENT}
-      onPress={() => onChange(!value)}
+      aria-checked={isChecked}
+      accessibilityLabel={label}
+      onPress={() => onChange(!isChecked)}
       style={styles.row}
     >
       <View style={styles.target}>
@@ -31,16 +32,16 @@ export function ConsentCheckbox({ value, onChange }: ConsentCheckboxProps) {
           style={[
             styles.box,
             { borderColor: colors.brand },
-            value && { backgroundColor: colors.brand },
+            isChecked && { backgroundColor: colors.brand },
           ]}
         >
-          {value ? (
+          {isChecked ? (
             <Icon type="MaterialIcons" name="check" size={18} color={colors.onBrand} />
           ) : null}
         </View>
       </View>
       <AppText preset="label" color={colors.onSurface} style={styles.label}>
-        {CONSENT}
+        {label}
       </AppText>
     </Pressable>
   );
