@@ -27,7 +27,7 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
   const { email } = route.params;
   const { colors } = useAppTheme();
   const [hasConsent, setHasConsent] = useState(false);
-  const { run } = useExclusiveRequest();
+  const { isRunning, run } = useExclusiveRequest();
   const { control, handleSubmit } = useSchemaForm(registrationSchema, emptyRegistration);
 
   const createAccount = handleSubmit((form) =>
@@ -46,7 +46,14 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
       onBack={openCancelPrompt}
       buttons={
         <>
-          <Button size="regular" label="Salvar" disabled={!hasConsent} onPress={createAccount} />
+          <Button
+            size="regular"
+            label="Salvar"
+            disabled={!hasConsent}
+            isBusy={isRunning}
+            busyLabel="Salvando..."
+            onPress={createAccount}
+          />
           <Button size="regular" variant="accent" label="Cancelar" onPress={openCancelPrompt} />
         </>
       }
