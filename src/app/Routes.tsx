@@ -65,9 +65,7 @@ export function Routes() {
         ) : authenticated ? (
           <Stack.Group>
             <Stack.Screen name={SCREENS.TABS} getComponent={screens.tabs.getComponent} />
-            <Stack.Screen name={SCREENS.SERVICES} getComponent={screens.myServices.getComponent} />
             <Stack.Screen name={SCREENS.ADD_INFO} getComponent={screens.addInfo.getComponent} />
-            <Stack.Screen name={SCREENS.ORDERS} getComponent={screens.orders.getComponent} />
             <Stack.Screen
               name={SCREENS.ORDER_DETAIL}
               getComponent={screens.orderDetail.getComponent}
@@ -98,6 +96,10 @@ export function Routes() {
             <Stack.Screen
               name={SCREENS.FORGOT_PASSWORD}
               getComponent={screens.forgotPassword.getComponent}
+            />
+            <Stack.Screen
+              name={SCREENS.RESET_PASSWORD}
+              getComponent={screens.resetPassword.getComponent}
             />
             <Stack.Screen
               name={SCREENS.CANCEL}

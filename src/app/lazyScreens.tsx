@@ -21,6 +21,7 @@ export const lazyScreens = {
   authCode: lazyScreen(() => screenChunk().then((m) => m.AuthCodeScreen)),
   completeRegister: lazyScreen(() => screenChunk().then((m) => m.CompleteRegisterScreen)),
   forgotPassword: lazyScreen(() => screenChunk().then((m) => m.ForgotPasswordScreen)),
+  resetPassword: lazyScreen(() => screenChunk().then((m) => m.ResetPasswordScreen)),
   cancelRegister: lazyScreen(() => screenChunk().then((m) => m.CancelRegisterScreen)),
   tabs: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.TabAnimated))),
   home: lazyScreen(() => screenChunk().then((m) => m.HomeScreen)),

@@ -19,7 +19,13 @@ export {
   type FormDateTimeFieldProps,
 } from './form/FormDateTimeField';
 export type { FormFieldProps } from './form/fieldBinding';
-export { REQUIRED_MESSAGE, emailRule, emailSchema, requiredText } from './form/formRules';
+export {
+  REQUIRED_MESSAGE,
+  emailRule,
+  emailSchema,
+  passwordRule,
+  requiredText,
+} from './form/formRules';
 export { useSchemaForm } from './form/useSchemaForm';
 export { useExclusiveRequest } from './form/useExclusiveRequest';
 export { withErrorToast } from './form/withErrorToast';

@@ -22,6 +22,7 @@ export const SCREENS = {
   MY_ACCOUNT: 'Minha Conta',
   SIGNUP: 'Criar Conta',
   FORGOT_PASSWORD: 'Esqueci minha senha',
+  RESET_PASSWORD: 'Redefinir senha',
   AUTH_CODE: 'Autenticação',
   ADD_INFO: 'Informações Adicionais',
   LOCATION: 'Localização',
