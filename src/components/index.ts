@@ -4,7 +4,12 @@ export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from '.
 export { TextBase, type TextBaseProps } from './text/TextBase';
 export { fonts } from './text/fonts';
 export { Icon, type IconFamily, type IconProps } from './Icon';
-export { showErrorToast, showSuccessToast, showSuccessToastOnNextScreen } from './toast';
+export {
+  showErrorToast,
+  showSuccessToast,
+  showSuccessToastOnNextScreen,
+  type ToastAction,
+} from './toast';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
 export { FieldError, type FieldErrorProps } from './form/FieldError';
