@@ -30,7 +30,8 @@ function MainLandmark({ children }: { children: ReactNode }) {
  * session (so a restored session never shows the welcome screen first; the browser reads it
  * before the first render). The sets share no route name, so
  * a switch drops the whole stack and starts over at the new set's first route; going back can
- * never reach a screen of the previous set.
+ * never reach a screen of the previous set. The help texts are open to both sets; their group's
+ * key changes with the set, so a switch drops them too.
  *
  * Only the welcome and loading screens come with the app's first code; the others are fetched
  * once the first screen is drawn, so a login or a push finds its screen already loaded.
@@ -105,6 +106,13 @@ export function Routes() {
               name={SCREENS.CANCEL}
               getComponent={screens.cancelRegister.getComponent}
             />
+          </Stack.Group>
+        )}
+        {isRestoringSession ? null : (
+          <Stack.Group navigationKey={authenticated ? 'signed-in' : 'signed-out'}>
+            <Stack.Screen name={SCREENS.TERMS} getComponent={screens.terms.getComponent} />
+            <Stack.Screen name={SCREENS.PRIVACY} getComponent={screens.privacy.getComponent} />
+            <Stack.Screen name={SCREENS.FAQ} getComponent={screens.faq.getComponent} />
           </Stack.Group>
         )}
       </Stack.Navigator>

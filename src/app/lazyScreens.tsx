@@ -35,6 +35,9 @@ export const lazyScreens = {
   location: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.LocationScreen))),
   service: lazyScreen(() => screenChunk().then((m) => m.ServiceScreen)),
   schedule: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.ScheduleScreen))),
+  terms: lazyScreen(() => screenChunk().then((m) => m.TermsScreen)),
+  privacy: lazyScreen(() => screenChunk().then((m) => m.PrivacyScreen)),
+  faq: lazyScreen(() => screenChunk().then((m) => m.FaqScreen)),
   myInfo: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.MyInfoScreen))),
 };
 

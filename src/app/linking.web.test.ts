@@ -31,6 +31,9 @@ describe('browser addresses', () => {
     ['/pedidos/42/proposta', { name: SCREENS.SERVICE_OFFER, params: { id: 42 } }],
     ['/agenda', { name: SCREENS.SCHEDULE }],
     ['/minhas-informacoes', { name: SCREENS.MY_ACCOUNT }],
+    ['/termos', { name: SCREENS.TERMS }],
+    ['/privacidade', { name: SCREENS.PRIVACY }],
+    ['/ajuda', { name: SCREENS.FAQ }],
     ['/redefinir-senha?token=f3a9', { name: SCREENS.RESET_PASSWORD, params: { token: 'f3a9' } }],
   ])('%s opens %j', (path, route) => {
     expect(focusedRoute(path)).toMatchObject(route);

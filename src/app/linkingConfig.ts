@@ -52,5 +52,8 @@ export const linkingConfig: NonNullable<LinkingOptions<object>['config']> = {
     [SCREENS.LOCATION]: 'servico/endereco',
     [SCREENS.SCHEDULE]: 'agenda',
     [SCREENS.MY_ACCOUNT]: 'minhas-informacoes',
+    [SCREENS.TERMS]: 'termos',
+    [SCREENS.PRIVACY]: 'privacidade',
+    [SCREENS.FAQ]: 'ajuda',
   },
 };

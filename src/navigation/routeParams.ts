@@ -27,6 +27,9 @@ export type RootStackParamList = {
   [SCREENS.SERVICE]: { name?: string; description?: string } | undefined;
   [SCREENS.SCHEDULE]: undefined;
   [SCREENS.MY_ACCOUNT]: undefined;
+  [SCREENS.TERMS]: undefined;
+  [SCREENS.PRIVACY]: undefined;
+  [SCREENS.FAQ]: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

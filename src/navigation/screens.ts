@@ -29,6 +29,9 @@ export const SCREENS = {
   COMPLETE_REGISTER: 'Completar Cadastro',
   CANCEL: 'Cancelar Pedido',
   LOADING: 'Carregando',
+  TERMS: 'Termos de uso',
+  PRIVACY: 'Política de privacidade',
+  FAQ: 'Perguntas frequentes',
 } as const;
 
 export type ScreenName = (typeof SCREENS)[keyof typeof SCREENS];

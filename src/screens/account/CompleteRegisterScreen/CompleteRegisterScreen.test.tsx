@@ -159,3 +159,9 @@ describe('CompleteRegisterScreen', () => {
     expect(currentRoute().name).toBe(SCREENS.CANCEL);
   });
 });
+
+it('opens the privacy policy it asks consent to', () => {
+  showScreen();
+  fireEvent.press(screen.getByRole('link', { name: 'Ler a Política de Privacidade' }));
+  expect(currentRoute().name).toBe(SCREENS.PRIVACY);
+});

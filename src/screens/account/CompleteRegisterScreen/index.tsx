@@ -82,6 +82,15 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
       />
       <View style={styles.consent}>
         <ConsentCheckbox value={hasConsent} onChange={setHasConsent} />
+        <AppText
+          color={colors.onSurface}
+          style={styles.policyLink}
+          accessibilityRole="link"
+          accessibilityLabel="Ler a Política de Privacidade"
+          onPress={() => push(SCREENS.PRIVACY)}
+        >
+          Ler a Política de Privacidade
+        </AppText>
       </View>
     </AccountPage>
   );
@@ -92,4 +101,6 @@ const styles = StyleSheet.create({
   fields: { marginTop: 24, gap: 8 },
   notice: { marginVertical: 16 },
   consent: { marginTop: 16 },
+  // Level with the sentence beside the box, as tall as a finger needs.
+  policyLink: { marginLeft: 48, paddingVertical: 12, textDecorationLine: 'underline' },
 });
