@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useAuthContext } from '@/auth';
 import { AppText, Icon, type IconFamily } from '@/components';
-import { push } from '@/navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { useAppTheme } from '@/theme';
 
@@ -23,7 +23,7 @@ export function ProfileItem({ title, name, type, ...task }: MenuItem) {
 
   const open = () => {
     if ('action' in task) void handleLogout();
-    else push(task.destination);
+    else navigate(task.destination);
   };
 
   return (
