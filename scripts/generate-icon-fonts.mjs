@@ -46,7 +46,7 @@ const GLYPHS = {
   // The solid style only: no screen draws a brand or regular glyph.
   FontAwesome5: { font: 'FontAwesome5_Solid.ttf', map: 'FontAwesome5Free.json', names: ['tools'] },
   Octicons: { font: 'Octicons.ttf', map: 'Octicons.json', names: ['home', 'location'] },
-  Feather: { font: 'Feather.ttf', map: 'Feather.json', names: ['clipboard', 'more-horizontal'] },
+  Feather: { font: 'Feather.ttf', map: 'Feather.json', names: ['clipboard', 'more-horizontal', 'shield'] },
 };
 
 /** The code points the font's character map holds. */

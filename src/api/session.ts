@@ -19,6 +19,7 @@ import { announceAlert } from './alertEvents';
 import { api } from './api';
 import { ALERTS, httpClient } from './httpClient';
 import { forgetAskedAhead } from './askedAhead';
+import { heldUser } from './heldUser';
 import {
   announceSessionEnded,
   announceSessionStarting,
@@ -35,7 +36,7 @@ const REFUSAL_STATUSES = [400, 401, 403, 404];
 
 /** Asks the backend who the new bearer belongs to, then stores the session; returns the user. */
 export async function startSession(tokens: SessionTokens): Promise<User> {
-  const user = await api.users.me(tokens.accessToken);
+  const user = heldUser(await api.users.me(tokens.accessToken));
   announceSessionStarting(user, tokens.accessToken);
   await Promise.all([
     writeEntry(STORAGE_KEYS.authType, 'email'),
@@ -89,7 +90,8 @@ async function renewSession(): Promise<SessionTokens> {
   await writeEntry(STORAGE_KEYS.accessToken, tokens.accessToken);
   await writeEntry(STORAGE_KEYS.refreshToken, tokens.refreshToken);
   try {
-    await writeEntry(STORAGE_KEYS.user, JSON.stringify(await api.users.me(tokens.accessToken)));
+    const user = heldUser(await api.users.me(tokens.accessToken));
+    await writeEntry(STORAGE_KEYS.user, JSON.stringify(user));
   } catch (failure) {
     // Without an answer the stored record is still the user's; only a refusal ends the session.
     if (isRefusal(failure)) throw failure;

@@ -27,7 +27,7 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
   const { email } = route.params;
   const { colors } = useAppTheme();
   const [hasConsent, setHasConsent] = useState(false);
-  const { run } = useExclusiveRequest();
+  const { isRunning, run } = useExclusiveRequest();
   const { control, handleSubmit } = useSchemaForm(registrationSchema, emptyRegistration);
 
   const createAccount = handleSubmit((form) =>
@@ -46,7 +46,14 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
       onBack={openCancelPrompt}
       buttons={
         <>
-          <Button size="regular" label="Salvar" disabled={!hasConsent} onPress={createAccount} />
+          <Button
+            size="regular"
+            label="Salvar"
+            disabled={!hasConsent}
+            isBusy={isRunning}
+            busyLabel="Salvando..."
+            onPress={createAccount}
+          />
           <Button size="regular" variant="accent" label="Cancelar" onPress={openCancelPrompt} />
         </>
       }
@@ -79,6 +86,15 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
           isChecked={hasConsent}
           onChange={setHasConsent}
         />
+        <AppText
+          color={colors.onSurface}
+          style={styles.policyLink}
+          accessibilityRole="link"
+          accessibilityLabel="Ler a Política de Privacidade"
+          onPress={() => push(SCREENS.PRIVACY)}
+        >
+          Ler a Política de Privacidade
+        </AppText>
       </View>
     </AccountPage>
   );
@@ -89,4 +105,6 @@ const styles = StyleSheet.create({
   fields: { marginTop: 24, gap: 8 },
   notice: { marginVertical: 16 },
   consent: { marginTop: 16 },
+  // Level with the sentence beside the box, as tall as a finger needs.
+  policyLink: { marginLeft: 48, paddingVertical: 12, textDecorationLine: 'underline' },
 });
