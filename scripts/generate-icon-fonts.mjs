@@ -36,7 +36,18 @@ const GLYPHS = {
   MaterialIcons: {
     font: 'MaterialIcons.ttf',
     map: 'MaterialIcons.json',
-    names: ['check', 'directions', 'location-pin', 'logout', 'receipt-long', 'search', 'task'],
+    names: [
+      'check',
+      'chevron-left',
+      'chevron-right',
+      'directions',
+      'location-pin',
+      'logout',
+      'receipt-long',
+      'search',
+      'send',
+      'task',
+    ],
   },
   FontAwesome: {
     font: 'FontAwesome.ttf',
@@ -46,7 +57,11 @@ const GLYPHS = {
   // The solid style only: no screen draws a brand or regular glyph.
   FontAwesome5: { font: 'FontAwesome5_Solid.ttf', map: 'FontAwesome5Free.json', names: ['tools'] },
   Octicons: { font: 'Octicons.ttf', map: 'Octicons.json', names: ['home', 'location'] },
-  Feather: { font: 'Feather.ttf', map: 'Feather.json', names: ['clipboard', 'more-horizontal', 'shield'] },
+  Feather: {
+    font: 'Feather.ttf',
+    map: 'Feather.json',
+    names: ['clipboard', 'more-horizontal', 'shield'],
+  },
 };
 
 /** The code points the font's character map holds. */
