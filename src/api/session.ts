@@ -123,20 +123,35 @@ function renewalFor(sentBearer: string): Promise<SessionTokens> {
   return lastRenewal.result;
 }
 
+/**
+ * The access token that replaces `sentBearer` (an Authorization value the backend refused with
+ * 401), through the one shared renewal. With no refresh token to renew with, the session ends
+ * and `refusal` is thrown; a refused renewal ends it too.
+ */
+export async function renewRefusedBearer(
+  sentBearer: string,
+  refusal: unknown = new ApiFailure('session-ended', ALERTS.sessionExpired, {
+    status: 401,
+    isAnnounced: true,
+  }),
+): Promise<string> {
+  const isJoining = lastRenewal?.replacedBearer === sentBearer;
+  if (!isJoining && !(await readEntry(STORAGE_KEYS.refreshToken))) {
+    await endSession('refused');
+    throw refusal;
+  }
+  return (await renewalFor(sentBearer)).accessToken;
+}
+
 async function renewOrEnd(failure: unknown) {
   if (!isApiFailure(failure) || failure.kind !== 'session-ended' || !failure.request) {
     throw failure;
   }
   const { request } = failure;
   const sentBearer = String(request.headers.get('Authorization') ?? '');
-  const isJoining = lastRenewal?.replacedBearer === sentBearer;
-  if (!isJoining && !(await readEntry(STORAGE_KEYS.refreshToken))) {
-    await endSession('refused');
-    throw failure;
-  }
+  const accessToken = await renewRefusedBearer(sentBearer, failure);
   request._retry = true;
-  const tokens = await renewalFor(sentBearer);
-  request.headers.set('Authorization', `Bearer ${tokens.accessToken}`);
+  request.headers.set('Authorization', `Bearer ${accessToken}`);
   return httpClient.request(request);
 }
 
