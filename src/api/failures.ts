@@ -58,3 +58,23 @@ export async function mapStatusesOrNothing<T>(
     return undefined;
   }
 }
+
+/**
+ * Runs a request; a 4xx whose alert was not announced takes the server's reason as its message
+ * (the fallback text without one). Every failure keeps its kind.
+ */
+export async function withServerReason<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (failure) {
+    const isOwnRefusal =
+      isApiFailure(failure) &&
+      !failure.isAnnounced &&
+      failure.status !== undefined &&
+      failure.status >= 400 &&
+      failure.status < 500;
+    throw isOwnRefusal
+      ? failure.withMessage(bodyMessage(failure.body) || MESSAGES.unexpected)
+      : failure;
+  }
+}
