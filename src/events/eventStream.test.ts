@@ -144,6 +144,24 @@ describe('an open stream', () => {
     expect(backend.requestsTo(EVENTS)).toHaveLength(1);
     expect(statuses).toEqual(['connecting', 'open']);
   });
+
+  it('hands over nothing more once a handler has stopped it', async () => {
+    backend.answer(() => 'stream');
+    stream = openEventStream({
+      onEvent: (event) => {
+        events.push(event);
+        stream?.stop();
+      },
+    });
+    await waitFor(() => expect(backend.streams).toHaveLength(1));
+    const change = '{"service_request_id":9,"status":"CANCELLED"}';
+    backend.streams[0].send(
+      { id: '1', event: 'request', data: change },
+      { id: '2', event: 'request', data: change },
+    );
+    await backend.streams[0].closed;
+    expect(events.map((event) => event.id)).toEqual(['1']);
+  });
 });
 
 describe('failures', () => {

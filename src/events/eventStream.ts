@@ -124,6 +124,8 @@ export function openEventStream({
       expectWithin(SILENCE_LIMIT_MS);
       const parser = createParser({
         onEvent: (parsed) => {
+          // A handler may stop the stream (a logout) with more events of the chunk to come.
+          if (stopping.signal.aborted) return;
           if (parsed.id !== undefined) lastEventId = parsed.id;
           failures = 0;
           const event = toLiveEvent(parsed);

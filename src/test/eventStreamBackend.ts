@@ -13,7 +13,8 @@ export type StreamRequest = {
 /** An open event stream as the backend holds it. */
 export type OpenStream = {
   request: StreamRequest;
-  send: (event: { id?: string; event?: string; data: string }) => void;
+  /** Writes the events in one piece, as one chunk reaches the client. */
+  send: (...events: { id?: string; event?: string; data: string }[]) => void;
   ping: () => void;
   end: () => void;
   /** Resolves when the client has closed the connection. */
@@ -60,9 +61,12 @@ export function withEventStreamBackend() {
     res.flushHeaders();
     streams.push({
       request,
-      send: ({ id, event, data }) => {
-        const fields = [id && `id: ${id}`, event && `event: ${event}`, `data: ${data}`];
-        res.write(`${fields.filter(Boolean).join('\n')}\n\n`);
+      send: (...events) => {
+        const text = events.map(({ id, event, data }) => {
+          const fields = [id && `id: ${id}`, event && `event: ${event}`, `data: ${data}`];
+          return `${fields.filter(Boolean).join('\n')}\n\n`;
+        });
+        res.write(text.join(''));
       },
       ping: () => res.write(': ping\n\n'),
       end: () => res.end(),
