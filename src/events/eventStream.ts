@@ -66,12 +66,10 @@ function waitFor(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 /**
- * How one connection ended: `dropped` after it opened or for want of an answer; `failed` when
- * the backend answered with a passing fault; `refused` for a 401 to `bearer`; `unsupported` when
- * trying again cannot help.
+ * How one connection ended: `lost` when trying again may help (a drop, no answer, a passing
+ * fault); `refused` for a 401 to `bearer`; `unsupported` when trying again cannot help.
  */
-type Outcome =
-  { kind: 'dropped' | 'failed' | 'unsupported' | 'stopped' } | { kind: 'refused'; bearer: string };
+type Outcome = { kind: 'lost' | 'unsupported' | 'stopped' } | { kind: 'refused'; bearer: string };
 
 // Statuses worth trying again: time-outs, too many requests and the server's own faults.
 const isPassing = (status: number) => status === 408 || status === 429 || status >= 500;
@@ -116,7 +114,7 @@ export function openEventStream({
       expectWithin(REQUEST_TIMEOUT_MS);
       const answer = await streamFetch(streamUrl(), { headers, signal: connection.signal });
       if (answer.status === 401) return { kind: 'refused', bearer };
-      if (isPassing(answer.status)) return { kind: 'failed' };
+      if (isPassing(answer.status)) return { kind: 'lost' };
       const isStream = answer.headers.get('content-type')?.startsWith('text/event-stream');
       if (answer.status !== 200 || !isStream || !answer.body) return { kind: 'unsupported' };
 
@@ -143,10 +141,10 @@ export function openEventStream({
         expectWithin(SILENCE_LIMIT_MS);
         parser.feed(decoder.decode(value, { stream: true }));
       }
-      return { kind: stopping.signal.aborted ? 'stopped' : 'dropped' };
+      return { kind: stopping.signal.aborted ? 'stopped' : 'lost' };
     } catch {
       // No answer, a broken link or the silence limit: all the same to the stream.
-      return { kind: stopping.signal.aborted ? 'stopped' : 'dropped' };
+      return { kind: stopping.signal.aborted ? 'stopped' : 'lost' };
     } finally {
       clearTimeout(silence);
       stopping.signal.removeEventListener('abort', stopConnection);
