@@ -7,9 +7,10 @@
  * Authorization header. The token is read from the store each time, never kept here.
  *
  * Renewal: a request refused with 401 renews the session once for every request refused
- * meanwhile (they share one renewal), then is replayed once with the new bearer; the `_retry`
- * mark stops a second renewal for the same request. The new tokens are stored as soon as the
- * refresh answers, since the old refresh token is spent by then. A refresh refused by the
+ * meanwhile (they share one renewal, which the event stream joins through `renewRefusedBearer`),
+ * then is replayed once with the new bearer; the `_retry` mark stops a second renewal for the
+ * same request. The new tokens are stored as soon as the refresh answers, since the old refresh
+ * token is spent by then. A refresh refused by the
  * backend (400, 401, 403, 404) ends the session: one alert, the store cleared once, every waiter
  * failed. A refresh without an answer, timed out or answered 5xx is a blip: the session is kept,
  * the waiters fail with that failure's message, and the next 401 tries again.
