@@ -28,6 +28,7 @@ const GLYPHS = {
       'chevron-back',
       'chevron-back-outline',
       'chevron-down',
+      'notifications-outline',
       'chevron-forward',
       'person-circle-outline',
       'warning-outline',

@@ -1,30 +1,9 @@
-import { httpClient, isApiFailure, type Id } from '@/api';
-import { bodyMessage } from '@/api/failures';
-import { MESSAGES } from '@/constants/messages';
+import { httpClient, type Id } from '@/api';
+import { withServerReason } from '@/api/failures';
 import type { Message, MessagePage } from './types';
 
 const messagesPath = (requestId: Id) =>
   `/api/v1/service-requests/${encodeURIComponent(String(requestId))}/messages`;
-
-/**
- * Every failure passes on as the client's `ApiFailure`, its kind kept; a 4xx the client did not
- * announce takes the server's reason as its message.
- */
-async function withServerReason<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (failure) {
-    const isOwnRefusal =
-      isApiFailure(failure) &&
-      !failure.isAnnounced &&
-      failure.status !== undefined &&
-      failure.status >= 400 &&
-      failure.status < 500;
-    throw isOwnRefusal
-      ? failure.withMessage(bodyMessage(failure.body) || MESSAGES.unexpected)
-      : failure;
-  }
-}
 
 export const chatApi = {
   /** A page of the conversation, newest first; `before_id` asks for the messages older than it. */
