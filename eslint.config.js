@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'server/data/*',
       'e2e/output/*',
       'e2e/.build/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {
