@@ -408,7 +408,7 @@ describe('session renewal', () => {
     stopHearing();
   });
 
-  it('lets a 401 for a newer bearer join its renewal even after an older renewal failed', async () => {
+  it('sends no second refresh for a newer bearer when the blip of an older renewal settles late', async () => {
     await storeSession();
     const { oldRefresh, freshAccess, freshRefresh } = tokens();
     const newer = { access: `newer-access-${testNumber}`, refresh: `newer-refresh-${testNumber}` };
