@@ -43,8 +43,11 @@ const parts = {
       projectType: 'custom',
       configFile: 'jest.config.js',
       config: {
+        // The client's own tests, and those of its callers that sign in, sign up and renew.
         testMatch: [
           '<rootDir>/src/api/**/*.test.ts?(x)',
+          '<rootDir>/src/auth/**/*.test.ts?(x)',
+          '<rootDir>/src/screens/account/**/*.test.ts?(x)',
           '<rootDir>/src/screens/requests/**/*.test.ts?(x)',
           '<rootDir>/src/requests/**/*.test.ts?(x)',
         ],

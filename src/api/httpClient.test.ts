@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { MESSAGES } from '@/constants/messages';
+import { aRegistration } from '@/test/fixtures';
 import type { Handler } from '@/test/httpTestServer';
 import { withTestBackend } from '@/test/testBackend';
 import { ApiFailure } from './ApiFailure';
@@ -165,6 +166,7 @@ describe('failure step without renewal', () => {
     const outcomes = await Promise.all(
       [
         api.auth.login({ email: 'a@b.co', password: 'x', provider: true, remember_me: true }),
+        api.account.signUp(aRegistration()),
         api.account.forgotPassword('a@b.co'),
         api.account.validateVerifyCode('a@b.co', '1234'),
         api.serviceRequest.getAll({ status: 'REQUEST' }),
@@ -373,7 +375,8 @@ describe('session renewal', () => {
   it('ends the session with its alert on a 401 when no refresh token is stored', async () => {
     await writeEntry(STORAGE_KEYS.accessToken, tokens().oldAccess);
     const failure = await failureOf(httpClient.get('/api/v1/service-requests'));
-    expect(failure).toMatchObject({ kind: 'session-ended' });
+    // Announced: the operation that asked must not word the end of the session a second time.
+    expect(failure).toMatchObject({ kind: 'session-ended', isAnnounced: true });
     expect(alerts).toEqual(['Ops, faça login novamente']);
     expect(await readEntry(STORAGE_KEYS.accessToken)).toBeNull();
     expect(countOf('/api/v1/auth/refresh')).toBe(0);
