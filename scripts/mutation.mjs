@@ -73,6 +73,8 @@ const parts = {
         'node --import tsx --test server/test/auth.test.ts server/test/dev.test.ts server/test/hardening.test.ts server/test/limits.test.ts server/test/serviceRequests.test.ts server/test/serviceOffers.test.ts',
     },
     coverageAnalysis: 'off',
+    // The whole suite per mutant: on a busy machine it can take twice its usual time.
+    timeoutMS: 20_000,
     htmlReporter: { fileName: 'reports/mutation/server.html' },
     jsonReporter: { fileName: 'reports/mutation/server.json' },
   },
