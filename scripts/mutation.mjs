@@ -17,7 +17,7 @@ const shared = {
   clearTextReporter: { reportMutants: false, reportTests: false, reportScoreTable: true },
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',
-  // A test file's first test also loads the modules; a slow mutant is a time-out, not a kill.
+  // Room for a file's first test, which also loads its modules, before a change counts as a hang.
   timeoutMS: 10_000,
 };
 
