@@ -10,6 +10,8 @@ const TEST_FILES = '!**/*.test.ts?(x)';
 // Heavy folders no test reads; leaving them out keeps each sandbox copy small.
 const IGNORED = ['bench', 'docs', 'dist', 'web-build', 'e2e', 'server/data', 'reports'];
 
+const SERVER_SUITES = ['auth', 'dev', 'hardening', 'limits', 'serviceRequests', 'serviceOffers'];
+
 const shared = {
   ignorePatterns: IGNORED,
   concurrency: Number(process.env.MUTATION_CONCURRENCY ?? 4),
@@ -69,8 +71,7 @@ const parts = {
     testRunner: 'command',
     // The command runner runs the whole command for every mutant: only the suites of these modules.
     commandRunner: {
-      command:
-        'node --import tsx --test server/test/auth.test.ts server/test/dev.test.ts server/test/hardening.test.ts server/test/limits.test.ts server/test/serviceRequests.test.ts server/test/serviceOffers.test.ts',
+      command: `node --import tsx --test ${SERVER_SUITES.map((name) => `server/test/${name}.test.ts`).join(' ')}`,
     },
     coverageAnalysis: 'off',
     // The whole suite per mutant: on a busy machine it can take twice its usual time.
