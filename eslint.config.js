@@ -35,6 +35,8 @@ module.exports = defineConfig([
       'server/data/*',
       'e2e/output/*',
       'e2e/.build/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   // Restricted imports for every file; a block for fewer files repeats these, since a later
