@@ -39,8 +39,10 @@ export type ServerOptions = {
   dbFile?: string;
   /** PostgreSQL in place of SQLite: postgres://user:pass@host:5432/db. */
   databaseUrl?: string;
-  /** A PostgreSQL schema of the server's own, made empty and dropped on close (for tests). */
-  isolatedSchema?: string;
+  /** The PostgreSQL schema to work in (tests give each server one). */
+  databaseSchema?: string;
+  /** Drops `databaseSchema` on close. */
+  dropSchemaOnClose?: boolean;
   accessTokenTtlSeconds?: number;
   refreshTokenTtlSeconds?: number;
   demoPassword?: string;
@@ -100,7 +102,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const database = await openDatabase({
     url: options.databaseUrl,
     file: options.dbFile,
-    isolatedSchema: options.isolatedSchema,
+    schema: options.databaseSchema,
+    dropSchemaOnClose: options.dropSchemaOnClose,
   });
   const events = createEventBus(database, now);
   const context: AppContext = {

@@ -30,9 +30,13 @@ export function manualClock(start = new Date('2026-03-05T12:00:00.000Z')) {
 /** Set when the suite runs on PostgreSQL: each server then gets a schema of its own. */
 export const DATABASE_URL = process.env.DATABASE_URL || undefined;
 
-export function postgresOptions(): Pick<ServerOptions, 'databaseUrl' | 'isolatedSchema'> {
+export function newSchemaName(): string {
+  return `test_${randomBytes(8).toString('hex')}`;
+}
+
+function postgresOptions(): ServerOptions {
   if (!DATABASE_URL) return {};
-  return { databaseUrl: DATABASE_URL, isolatedSchema: `test_${randomBytes(8).toString('hex')}` };
+  return { databaseUrl: DATABASE_URL, databaseSchema: newSchemaName(), dropSchemaOnClose: true };
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<FastifyInstance> {

@@ -18,10 +18,12 @@ export type DatabaseOptions = {
   /** SQLite file; ":memory:" keeps everything in memory. */
   file?: string;
   /**
-   * A PostgreSQL schema of its own, created empty and dropped on close, so that several servers
-   * (the tests) share one database without seeing each other's rows.
+   * The PostgreSQL schema to work in, made when missing, so that several servers (the tests)
+   * share one database without seeing each other's rows.
    */
-  isolatedSchema?: string;
+  schema?: string;
+  /** Drops `schema` with all its rows on close. */
+  dropSchemaOnClose?: boolean;
   /** PostgreSQL connections of this process. */
   poolSize?: number;
 };
@@ -58,7 +60,7 @@ function openSqlite(file: string): Database {
 }
 
 async function openPostgres(url: string, options: DatabaseOptions): Promise<Database> {
-  const schema = options.isolatedSchema;
+  const { schema } = options;
   if (schema !== undefined && !SCHEMA_NAME.test(schema)) {
     throw new Error(`Nome de schema inválido: ${schema}`);
   }
@@ -70,7 +72,7 @@ async function openPostgres(url: string, options: DatabaseOptions): Promise<Data
     const setup = new pg.Client({ connectionString: url });
     await setup.connect();
     try {
-      await setup.query(`CREATE SCHEMA "${schema}"`);
+      await setup.query(`CREATE SCHEMA IF NOT EXISTS "${schema}"`);
     } finally {
       await setup.end();
     }
@@ -83,7 +85,8 @@ async function openPostgres(url: string, options: DatabaseOptions): Promise<Data
     channel: schema ? `lidora_events_${schema}` : 'lidora_events',
     newClient: () => new pg.Client(config),
     async close() {
-      if (schema) await sql.raw(`DROP SCHEMA "${schema}" CASCADE`).execute(db);
+      if (schema && options.dropSchemaOnClose)
+        await sql.raw(`DROP SCHEMA "${schema}" CASCADE`).execute(db);
       await db.destroy();
     },
   };
@@ -106,7 +109,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     ? await openPostgres(options.url, options)
     : openSqlite(options.file ?? ':memory:');
   try {
-    await migrate(database, options.url ? options.isolatedSchema : undefined);
+    await migrate(database, options.url ? options.schema : undefined);
   } catch (error) {
     await database.close();
     throw error;

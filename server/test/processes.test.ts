@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import { fork, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { openDatabase, type Database, type DatabaseOptions } from '../src/db/database';
+import { createEventBus, type StoredEvent } from '../src/events/eventBus';
+import { DATABASE_URL, DEFAULT_DEMO_PASSWORD, DEMO_PROVIDER_EMAIL, newSchemaName } from './helpers';
+import { DEV_HEADER } from '../src/routes/dev';
+
+// Several server processes on one database: what one process learns, the others must know.
+
+type ServerProcess = { url: string; child: ChildProcess };
+
+async function startProcess(env: Record<string, string>): Promise<ServerProcess> {
+  const child = fork(path.join(__dirname, 'support', 'serverProcess.ts'), {
+    execArgv: ['--import', 'tsx'],
+    env: { PATH: process.env.PATH, NODE_ENV: 'development', ...env },
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  const [{ url }] = (await once(child, 'message')) as [{ url: string }];
+  return { url, child };
+}
+
+async function stopProcess({ child }: ServerProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  child.disconnect();
+  await once(child, 'exit');
+}
+
+async function post(base: string, url: string, body: unknown, token?: string) {
+  const response = await fetch(base + url, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(url.startsWith('/dev/') ? { [DEV_HEADER]: '1' } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : undefined };
+}
+
+const login = (base: string, password = DEFAULT_DEMO_PASSWORD) =>
+  post(base, '/api/v1/auth/login', { email: DEMO_PROVIDER_EMAIL, password, remember_me: true });
+
+async function me(base: string, token: string): Promise<number> {
+  const response = await fetch(`${base}/api/v1/users/me`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  await response.arrayBuffer();
+  return response.status;
+}
+
+describe('two server processes on one PostgreSQL database', { skip: !DATABASE_URL }, () => {
+  const schema = newSchemaName();
+  const env = { DATABASE_URL: DATABASE_URL ?? '', DATABASE_SCHEMA: schema };
+  let first: ServerProcess;
+  let second: ServerProcess;
+  let database: Database;
+
+  before(async () => {
+    first = await startProcess(env);
+    second = await startProcess(env);
+    database = await openDatabase({ url: DATABASE_URL, schema, dropSchemaOnClose: true });
+  });
+  after(async () => {
+    await Promise.all([stopProcess(first), stopProcess(second)]);
+    await database.close();
+  });
+
+  test('the sixth wrong password on the second process answers 429 after five on the first', async () => {
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      assert.equal((await login(first.url, 'Errada-123')).status, 401);
+    }
+    const sixth = await login(second.url, 'Errada-123');
+    assert.equal(sixth.status, 429);
+    assert.equal(typeof sixth.body.message, 'string');
+    await database.db.deleteFrom('counters').execute();
+  });
+
+  test('a logout on one process ends the access token on the other', async () => {
+    const { body: tokens } = await login(first.url);
+    assert.equal(await me(second.url, tokens.accessToken), 200);
+    const logout = await post(second.url, '/api/v1/auth/logout', {}, tokens.accessToken);
+    assert.equal(logout.status, 204);
+    assert.equal(await me(first.url, tokens.accessToken), 401);
+  });
+
+  test('a refresh token reused on the other process ends the whole session', async () => {
+    const { body: tokens } = await login(first.url);
+    const renewed = await post(first.url, '/api/v1/auth/refresh', {
+      refresh_token: tokens.refreshToken,
+    });
+    assert.equal(renewed.status, 200);
+    const reused = await post(second.url, '/api/v1/auth/refresh', {
+      refresh_token: tokens.refreshToken,
+    });
+    assert.equal(reused.status, 401);
+    assert.equal(await me(first.url, renewed.body.accessToken), 401);
+    const next = await post(first.url, '/api/v1/auth/refresh', {
+      refresh_token: renewed.body.refreshToken,
+    });
+    assert.equal(next.status, 401);
+  });
+
+  test('an event published by another process reaches a subscriber here within 2 s', async () => {
+    const events = createEventBus(database, () => new Date());
+    await events.ready();
+    try {
+      const received = new Promise<StoredEvent>((resolve) => events.subscribe(7, resolve));
+      const publisher = fork(
+        path.join(__dirname, 'support', 'publishEvent.ts'),
+        ['7', 'request.updated'],
+        { execArgv: ['--import', 'tsx'], env: { PATH: process.env.PATH, ...env } },
+      );
+      const [code] = await once(publisher, 'exit');
+      assert.equal(code, 0);
+      const publishedAt = Date.now();
+      const event = await Promise.race([received, sleep(2000).then(() => undefined)]);
+      assert.ok(event, `no event within 2 s (${Date.now() - publishedAt} ms)`);
+      assert.equal(event.type, 'request.updated');
+      assert.equal(event.userId, 7);
+      assert.deepEqual(
+        (await events.replayAfter(7, 0)).map(({ id }) => id),
+        [event.id],
+      );
+      assert.deepEqual(await events.replayAfter(8, 0), []);
+    } finally {
+      await events.close();
+    }
+  });
+});
+
+// Writes go on from many clients while one process is killed outright; every write the client
+// saw acknowledged must be in the database afterwards.
+async function loadAndKill(targets: ServerProcess[], victim: ServerProcess): Promise<number[]> {
+  const acknowledged: number[] = [];
+  let isRunning = true;
+  const client = async (index: number) => {
+    for (let round = 0; isRunning; round += 1) {
+      const target = targets[(index + round) % targets.length];
+      try {
+        const answer = await post(target.url, '/dev/service-requests', {
+          service_id: 1,
+          description: `Carga ${index}-${round}`,
+          district: 'Pinheiros',
+          latitude: -23.56,
+          longitude: -46.69,
+        });
+        if (answer.status >= 200 && answer.status < 300) acknowledged.push(answer.body.id);
+      } catch {
+        // The killed process drops its connections; those writes were never acknowledged.
+        if (targets.length === 1) await sleep(10);
+      }
+    }
+  };
+  const clients = Array.from({ length: 20 }, (_, index) => client(index));
+  await sleep(700);
+  victim.child.kill('SIGKILL');
+  await once(victim.child, 'exit');
+  await sleep(300);
+  isRunning = false;
+  await Promise.all(clients);
+  return acknowledged;
+}
+
+async function missingRequests(options: DatabaseOptions, ids: number[]): Promise<number[]> {
+  const database = await openDatabase(options);
+  try {
+    const found = await database.db
+      .selectFrom('service_requests')
+      .select('id')
+      .where('id', 'in', ids)
+      .execute();
+    const present = new Set(found.map(({ id }) => id));
+    return ids.filter((id) => !present.has(id));
+  } finally {
+    await database.close();
+  }
+}
+
+describe('kill -9 mid-load loses no acknowledged write', () => {
+  test('on SQLite, the single process', async () => {
+    const dbFile = path.join(mkdtempSync(path.join(tmpdir(), 'lidora-kill-')), 'kill.sqlite');
+    const server = await startProcess({ DB_FILE: dbFile });
+    const acknowledged = await loadAndKill([server], server);
+    assert.ok(acknowledged.length > 0);
+    assert.deepEqual(await missingRequests({ file: dbFile }, acknowledged), []);
+  });
+
+  test('on PostgreSQL, one of two processes', { skip: !DATABASE_URL }, async () => {
+    const schema = newSchemaName();
+    const env = { DATABASE_URL: DATABASE_URL ?? '', DATABASE_SCHEMA: schema };
+    const survivor = await startProcess(env);
+    const victim = await startProcess(env);
+    try {
+      const acknowledged = await loadAndKill([survivor, victim], victim);
+      assert.ok(acknowledged.length > 0);
+      const options = { url: DATABASE_URL, schema, dropSchemaOnClose: true };
+      assert.deepEqual(await missingRequests(options, acknowledged), []);
+    } finally {
+      await stopProcess(survivor);
+    }
+  });
+});
