@@ -117,7 +117,10 @@ describe('two server processes on one PostgreSQL database', { skip: !DATABASE_UR
       const publisher = fork(
         path.join(__dirname, 'support', 'publishEvent.ts'),
         ['7', 'request.updated'],
-        { execArgv: ['--import', 'tsx'], env: { PATH: process.env.PATH, ...env } },
+        {
+          execArgv: ['--import', 'tsx'],
+          env: { PATH: process.env.PATH, NODE_ENV: 'development', ...env },
+        },
       );
       const [code] = await once(publisher, 'exit');
       assert.equal(code, 0);
