@@ -4,7 +4,6 @@ import {
   Migrator,
   PostgresDialect,
   sql,
-  SqliteDialect,
   type DatabaseIntrospector,
   type DatabaseMetadata,
   type SchemaMetadata,
@@ -14,6 +13,7 @@ import {
 import pg from 'pg';
 
 import { migrations } from './migrations';
+import { QueuedSqliteDialect } from './sqliteDialect';
 import type { Tables } from './tables';
 
 // One query layer on two engines: SQLite in a file (or in memory) as the zero-set-up default,
@@ -89,7 +89,7 @@ function openSqlite(file: string): Database {
   const connection = new BetterSqlite3(file);
   if (file !== ':memory:') connection.pragma('journal_mode = WAL');
   connection.pragma('foreign_keys = ON');
-  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: connection }) });
+  const db = new Kysely<Tables>({ dialect: new QueuedSqliteDialect(connection) });
   return {
     db,
     engine: 'sqlite',
