@@ -8,7 +8,9 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { openDatabase, type Database, type DatabaseOptions } from '../src/db/database';
+import { sql } from 'kysely';
+
+import { openDatabase, transaction, type Database, type DatabaseOptions } from '../src/db/database';
 import { createEventBus, type StoredEvent } from '../src/events/eventBus';
 import { DATABASE_URL, DEFAULT_DEMO_PASSWORD, DEMO_PROVIDER_EMAIL, newSchemaName } from './helpers';
 import { DEV_HEADER } from '../src/routes/dev';
@@ -160,7 +162,7 @@ async function loadAndKill(targets: ServerProcess[], victim: ServerProcess): Pro
         if (answer.status >= 200 && answer.status < 300) acknowledged.push(answer.body.id);
       } catch {
         // The killed process drops its connections; those writes were never acknowledged.
-        if (targets.length === 1) await sleep(10);
+        await sleep(10);
       }
     }
   };
@@ -188,6 +190,34 @@ async function missingRequests(options: DatabaseOptions, ids: number[]): Promise
     await database.close();
   }
 }
+
+test(
+  'a bus whose LISTEN connection is cut listens again and hears the next event',
+  {
+    skip: !DATABASE_URL,
+  },
+  async () => {
+    const schema = newSchemaName();
+    const database = await openDatabase({ url: DATABASE_URL, schema, dropSchemaOnClose: true });
+    const listener = createEventBus(database, () => new Date());
+    const publisher = createEventBus(database, () => new Date());
+    await Promise.all([listener.ready(), publisher.ready()]);
+    try {
+      await sql`SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+      WHERE query = ${`LISTEN "lidora_events_${schema}"`}`.execute(database.db);
+      const received: StoredEvent[] = [];
+      listener.subscribe(3, (event) => received.push(event));
+      for (let waited = 0; received.length === 0 && waited < 5000; waited += 250) {
+        await transaction(database.db, (trx) => publisher.publish(trx, 3, 'ping', { waited }));
+        await sleep(250);
+      }
+      assert.ok(received.length > 0, 'no event after the connection was cut');
+    } finally {
+      await Promise.all([listener.close(), publisher.close()]);
+      await database.close();
+    }
+  },
+);
 
 describe('kill -9 mid-load loses no acknowledged write', () => {
   test('on SQLite, the single process', async () => {
