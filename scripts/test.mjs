@@ -5,6 +5,8 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { startPrivateCluster } from '../server/scripts/privateCluster.mjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const only = process.argv.slice(2);
 let passed = 0;
@@ -61,6 +63,28 @@ function testFiles(dir) {
     .sort();
 }
 
+// The server suite once more on PostgreSQL: against DATABASE_URL when set, else on a private
+// cluster started for the run and stopped after it, also when it fails.
+async function serverOnPostgres() {
+  if (process.env.DATABASE_URL) return nodeTests('server on PostgreSQL', testFiles('server/test'));
+  let cluster;
+  try {
+    cluster = await startPrivateCluster({ fast: true });
+  } catch (error) {
+    console.error(error.message);
+    return countCheck('PostgreSQL for the server suite', false);
+  }
+  // Ctrl-C reaches the suite too; the cluster is stopped once it has ended.
+  const interrupted = () => (failed += 1);
+  process.on('SIGINT', interrupted).on('SIGTERM', interrupted);
+  try {
+    nodeTests('server on PostgreSQL', testFiles('server/test'), { DATABASE_URL: cluster.url });
+  } finally {
+    cluster.stop();
+    process.off('SIGINT', interrupted).off('SIGTERM', interrupted);
+  }
+}
+
 // The browser suite's files share one server port, so they run one after another; a journey
 // takes seconds, and the timeout only keeps a hung page from holding CI.
 const BROWSER_SUITE_OPTIONS = ['--test-concurrency=1', '--test-timeout=180000'];
@@ -82,13 +106,14 @@ const stages = {
   lint: () => countCheck('lint', run('npx', ['eslint', '.', '--max-warnings=0'])),
   typecheck: () => countCheck('typecheck', run('npx', ['tsc', '--noEmit'])),
   unit: jest,
-  server: () => nodeTests('server', testFiles('server/test')),
+  server: () => nodeTests('server', testFiles('server/test'), { DATABASE_URL: '' }),
+  'server-pg': serverOnPostgres,
   e2e: browserSuite,
   bundles: phoneBundles,
 };
 
 for (const [name, stage] of Object.entries(stages)) {
-  if (only.length === 0 || only.includes(name)) stage();
+  if (only.length === 0 || only.includes(name)) await stage();
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -4,8 +4,9 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AppContext, Settings } from './context';
 import { createLocalOriginCheck } from './cors';
 import { demoAccountOpensWith, seedMissing } from './db/seed';
-import { openDatabase } from './db/schema';
+import { openDatabase, type Database } from './db/database';
 import { HttpError } from './errors';
+import { createEventBus } from './events/eventBus';
 import { applyFault, createFaults } from './faults';
 import { createOutbox, type Mail } from './mail/outbox';
 import { PURGE_INTERVAL_MS, purgeExpired } from './maintenance';
@@ -23,12 +24,25 @@ import { createLimiters, DEFAULT_LIMITS, type LimitSettings } from './security/l
 import { validationMessage } from './validation';
 import { validatorCompiler } from './validators';
 
+// Tests and tools reach the server's database through the instance; Fastify types it this way.
+declare module 'fastify' {
+  interface FastifyInstance {
+    database: Database;
+  }
+}
+
 export const DEFAULT_DEMO_PASSWORD = 'Lidora@2026';
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
 export type ServerOptions = {
   /** SQLite file; ":memory:" (the default) keeps everything in memory. */
   dbFile?: string;
+  /** PostgreSQL in place of SQLite: postgres://user:pass@host:5432/db. */
+  databaseUrl?: string;
+  /** The PostgreSQL schema to work in (tests give each server one). */
+  databaseSchema?: string;
+  /** Drops `databaseSchema` on close. */
+  dropSchemaOnClose?: boolean;
   accessTokenTtlSeconds?: number;
   refreshTokenTtlSeconds?: number;
   demoPassword?: string;
@@ -85,17 +99,37 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
   };
   const now = options.now ?? (() => new Date());
+  const database = await openDatabase({
+    url: options.databaseUrl,
+    file: options.dbFile,
+    schema: options.databaseSchema,
+    dropSchemaOnClose: options.dropSchemaOnClose,
+  });
+  const events = createEventBus(database, now);
   const context: AppContext = {
-    db: openDatabase(options.dbFile ?? ':memory:'),
+    database,
+    db: database.db,
+    engine: database.engine,
+    events,
     now,
     settings,
     outbox: createOutbox(options.onMail),
     faults: createFaults(),
-    limiters: createLimiters({ ...DEFAULT_LIMITS, ...options.limits }, now),
+    limiters: createLimiters(database.db, { ...DEFAULT_LIMITS, ...options.limits }, now),
   };
-  await seedMissing(context, { demo: options.seedDemo ?? true });
+  const closeDatabase = async () => {
+    await events.close();
+    await database.close();
+  };
+  try {
+    await events.ready();
+    await seedMissing(context, { demo: options.seedDemo ?? true });
+  } catch (error) {
+    await closeDatabase();
+    throw error;
+  }
   if (options.isExposed && (await demoAccountOpensWith(context, DEFAULT_DEMO_PASSWORD))) {
-    context.db.close();
+    await closeDatabase();
     throw new Error(
       'Uma conta de demonstração abre com a senha publicada: apague os dados ou defina DEMO_PASSWORD e recrie-os.',
     );
@@ -113,11 +147,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.setValidatorCompiler(validatorCompiler);
   if (options.logger && !options.logLevel) logRequestsBriefly(app, logStream);
-  const purge = setInterval(() => purgeExpired(context), PURGE_INTERVAL_MS);
+  const purge = setInterval(() => {
+    purgeExpired(context).catch((error: unknown) => {
+      if (options.logger || options.logLevel) logFailureBriefly(logStream, error as Error);
+    });
+  }, PURGE_INTERVAL_MS);
   purge.unref();
+  app.decorate('database', database);
   app.addHook('onClose', async () => {
     clearInterval(purge);
-    context.db.close();
+    await closeDatabase();
   });
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');

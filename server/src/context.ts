@@ -1,4 +1,5 @@
-import type { Db } from './db/schema';
+import type { Database, Db, Engine } from './db/database';
+import type { EventBus } from './events/eventBus';
 import type { Faults } from './faults';
 import type { Outbox } from './mail/outbox';
 import type { Limiters } from './security/limiter';
@@ -15,7 +16,11 @@ export type Settings = {
 };
 
 export type AppContext = {
+  database: Database;
+  /** `database.db`, the queries' entry. */
   db: Db;
+  engine: Engine;
+  events: EventBus;
   now: () => Date;
   settings: Settings;
   outbox: Outbox;

@@ -1,3 +1,4 @@
+import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -46,17 +47,57 @@ function demoSeed(env: NodeJS.ProcessEnv, isProduction: boolean) {
   return { seedDemo, demoPassword: env.DEMO_PASSWORD || undefined };
 }
 
+// Workers share nothing but the database, so a dead one is simply replaced. The first one
+// migrates and seeds before the others start.
+async function startWorkers(count: number): Promise<void> {
+  let isStopping = false;
+  const fork = () =>
+    new Promise<void>((resolve) => {
+      const worker = cluster.fork();
+      worker.once('listening', () => resolve());
+      worker.once('exit', (code, signal) => {
+        if (isStopping) return;
+        console.error(
+          `Processo ${worker.process.pid} terminou (${signal ?? code}); iniciando outro.`,
+        );
+        void fork();
+      });
+    });
+  const stop = () => {
+    isStopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  await fork();
+  for (let index = 1; index < count; index += 1) await fork();
+}
+
 async function main(): Promise<void> {
   const { env } = process;
+  const processes = positiveNumber('SERVER_PROCESSES', env.SERVER_PROCESSES, 1);
+  if (!Number.isInteger(processes)) {
+    throw new Error(
+      `SERVER_PROCESSES deve ser um número inteiro (recebido: "${env.SERVER_PROCESSES}").`,
+    );
+  }
+  const databaseUrl = env.DATABASE_URL || undefined;
+  if (processes > 1 && !databaseUrl) {
+    throw new Error(
+      'SERVER_PROCESSES > 1 precisa de DATABASE_URL (PostgreSQL): um arquivo SQLite serve um processo só.',
+    );
+  }
+  if (processes > 1 && cluster.isPrimary) return startWorkers(processes);
   const isProduction = env.NODE_ENV === 'production';
   const dbFile = env.DB_FILE || DEFAULT_DB_FILE;
   const host = env.HOST || '127.0.0.1';
   const port = positiveNumber('PORT', env.PORT, 3333);
   const seed = demoSeed(env, isProduction);
   const onMail = mailDelivery(env, isProduction);
-  if (dbFile !== ':memory:') mkdirSync(path.dirname(dbFile), { recursive: true });
+  if (!databaseUrl && dbFile !== ':memory:') mkdirSync(path.dirname(dbFile), { recursive: true });
   const app = await buildServer({
     dbFile,
+    databaseUrl,
     accessTokenTtlSeconds: positiveNumber('ACCESS_TOKEN_TTL', env.ACCESS_TOKEN_TTL, 900),
     ...seed,
     logger: true,
@@ -75,7 +116,9 @@ async function main(): Promise<void> {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   const address = await app.listen({ host, port });
-  console.log(`Servidor ouvindo em ${address}`);
+  const engine = databaseUrl ? 'PostgreSQL' : 'SQLite';
+  const worker = cluster.isWorker ? ` (processo ${process.pid})` : '';
+  console.log(`Servidor ouvindo em ${address} com ${engine}${worker}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,21 +1,36 @@
 import { isoAfter, nowIso, type AppContext } from './context';
 import { CODE_WINDOW_SECONDS, VERIFIED_TTL_SECONDS } from './account/verificationCodes';
+import { transaction } from './db/database';
+import { EVENT_KEEP_SECONDS } from './events/eventBus';
+import { purgeCounters } from './security/limiter';
 
 export const PURGE_INTERVAL_MS = 60 * 60_000;
 
-/** Deletes what can no longer be used: expired sessions, reset links and codes, old counters. */
-export function purgeExpired(context: AppContext): void {
+/**
+ * Deletes what can no longer be used: expired sessions, reset links and codes, old counters and
+ * events no client can still ask to replay.
+ */
+export async function purgeExpired(context: AppContext): Promise<void> {
   const now = nowIso(context);
-  context.db.transaction(() => {
-    context.db.prepare('DELETE FROM sessions WHERE refresh_expires_at <= ?').run(now);
-    context.db.prepare('DELETE FROM password_resets WHERE expires_at <= ?').run(now);
+  await transaction(context.db, async (trx) => {
+    await trx.deleteFrom('sessions').where('refresh_expires_at', '<=', now).execute();
+    await trx.deleteFrom('password_resets').where('expires_at', '<=', now).execute();
     // A code row also counts the codes sent in its window and keeps a validation alive.
-    context.db
-      .prepare(
-        `DELETE FROM verification_codes WHERE expires_at <= ? AND window_started_at <= ?
-           AND (verified_at IS NULL OR verified_at <= ?)`,
+    await trx
+      .deleteFrom('verification_codes')
+      .where('expires_at', '<=', now)
+      .where('window_started_at', '<=', isoAfter(context, -CODE_WINDOW_SECONDS))
+      .where((eb) =>
+        eb.or([
+          eb('verified_at', 'is', null),
+          eb('verified_at', '<=', isoAfter(context, -VERIFIED_TTL_SECONDS)),
+        ]),
       )
-      .run(now, isoAfter(context, -CODE_WINDOW_SECONDS), isoAfter(context, -VERIFIED_TTL_SECONDS));
-  })();
-  for (const limiter of Object.values(context.limiters)) limiter.purge();
+      .execute();
+    await purgeCounters(trx, now);
+    await trx
+      .deleteFrom('events')
+      .where('created_at', '<=', isoAfter(context, -EVENT_KEEP_SECONDS))
+      .execute();
+  });
 }

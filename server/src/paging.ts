@@ -24,7 +24,7 @@ export type PageWindow = {
   page: number;
   perPage: number;
   offset: number;
-  direction: 'ASC' | 'DESC';
+  direction: 'asc' | 'desc';
 };
 
 export function pageWindow(
@@ -33,8 +33,7 @@ export function pageWindow(
 ): PageWindow {
   const page = query.page ?? 1;
   const perPage = Math.min(query.per_page ?? defaults.perPage, MAX_PER_PAGE);
-  const direction = (query.order ?? defaults.order) === 'asc' ? 'ASC' : 'DESC';
-  return { page, perPage, offset: (page - 1) * perPage, direction };
+  return { page, perPage, offset: (page - 1) * perPage, direction: query.order ?? defaults.order };
 }
 
 export function pageOf<T>(data: T[], window: PageWindow, total: number): Page<T> {

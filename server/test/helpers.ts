@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, DEFAULT_DEMO_PASSWORD, type ServerOptions } from '../src/app';
@@ -25,8 +27,20 @@ export function manualClock(start = new Date('2026-03-05T12:00:00.000Z')) {
   };
 }
 
+/** Set when the suite runs on PostgreSQL: each server then gets a schema of its own. */
+export const DATABASE_URL = process.env.DATABASE_URL || undefined;
+
+export function newSchemaName(): string {
+  return `test_${randomBytes(8).toString('hex')}`;
+}
+
+function postgresOptions(): ServerOptions {
+  if (!DATABASE_URL) return {};
+  return { databaseUrl: DATABASE_URL, databaseSchema: newSchemaName(), dropSchemaOnClose: true };
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = await buildServer({ devRoutes: true, ...options });
+  const app = await buildServer({ devRoutes: true, ...postgresOptions(), ...options });
   await app.ready();
   return app;
 }

@@ -3,8 +3,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, mock, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { PURGE_INTERVAL_MS } from '../src/maintenance';
@@ -23,17 +23,32 @@ after(async () => {
   mock.timers.reset();
 });
 
-function rowCounts() {
-  const db = new Database(dbFile, { readonly: true });
-  const count = (table: string) =>
-    (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-  const counts = {
-    sessions: count('sessions'),
-    password_resets: count('password_resets'),
-    verification_codes: count('verification_codes'),
+async function rowCounts() {
+  const { db } = app.database;
+  const count = async (table: 'sessions' | 'password_resets' | 'verification_codes') =>
+    Number(
+      (
+        await db
+          .selectFrom(table)
+          .select((eb) => eb.fn.countAll().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
+  return {
+    sessions: await count('sessions'),
+    password_resets: await count('password_resets'),
+    verification_codes: await count('verification_codes'),
   };
-  db.close();
-  return counts;
+}
+
+// The purge runs on its own once the timer fires; this waits for its outcome, a little at most.
+async function countsOnceSettled(expected: Awaited<ReturnType<typeof rowCounts>>) {
+  for (let waited = 0; waited < 2000; waited += 20) {
+    const counts = await rowCounts();
+    if (JSON.stringify(counts) === JSON.stringify(expected)) return counts;
+    await sleep(20);
+  }
+  return rowCounts();
 }
 
 test('expired sessions, reset links and codes are purged every hour, live ones kept', async () => {
@@ -49,10 +64,11 @@ test('expired sessions, reset links and codes are purged every hour, live ones k
   clock.advance(2 * 24 * 60 * 60);
   const live = await login(app);
   await call(app, 'POST', '/api/v1/verify-code/send', { body: { email: 'novo@exemplo.com.br' } });
-  assert.deepEqual(rowCounts(), { sessions: 2, password_resets: 1, verification_codes: 2 });
+  assert.deepEqual(await rowCounts(), { sessions: 2, password_resets: 1, verification_codes: 2 });
 
   mock.timers.tick(PURGE_INTERVAL_MS);
-  assert.deepEqual(rowCounts(), { sessions: 1, password_resets: 0, verification_codes: 1 });
+  const purged = { sessions: 1, password_resets: 0, verification_codes: 1 };
+  assert.deepEqual(await countsOnceSettled(purged), purged);
   const me = await call(app, 'GET', '/api/v1/users/me', { token: live.accessToken });
   assert.equal(me.status, 200);
 });

@@ -7,18 +7,21 @@ import { newToken, tokenHash } from '../security/tokens';
 const RESET_TTL_SECONDS = 60 * 60;
 const RESET_LINK_BASE = 'lidora://redefinir-senha';
 
-export function sendPasswordReset(context: AppContext, email: string): void {
-  const user = findUserByEmail(context.db, email);
+export async function sendPasswordReset(context: AppContext, email: string): Promise<void> {
+  const user = await findUserByEmail(context.db, email);
   if (!user) throw new HttpError(404, MESSAGES.emailNotFound);
   const { resetMails } = context.limiters;
-  if (resetMails.isBlocked(user.email)) throw new HttpError(429, MESSAGES.tooManyAttempts);
-  resetMails.hit(user.email);
+  if (!(await resetMails.attempt(user.email))) throw new HttpError(429, MESSAGES.tooManyAttempts);
   const token = newToken();
-  context.db
-    .prepare(
-      'INSERT INTO password_resets (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)',
-    )
-    .run(user.id, tokenHash(token), isoAfter(context, RESET_TTL_SECONDS), nowIso(context));
+  await context.db
+    .insertInto('password_resets')
+    .values({
+      user_id: user.id,
+      token_hash: tokenHash(token),
+      expires_at: isoAfter(context, RESET_TTL_SECONDS),
+      created_at: nowIso(context),
+    })
+    .execute();
   const link = `${RESET_LINK_BASE}?token=${token}`;
   context.outbox.send({
     to: user.email,

@@ -1,23 +1,20 @@
 import { likePattern, pageOf, pageWindow, type Page, type PageQuery } from '../paging';
-import type { Db } from './schema';
+import { matchesPattern, type Db, type Engine } from './database';
+import type { CategoriesTable } from './tables';
+import type { Selectable } from 'kysely';
 
-type CategoryRow = {
-  id: number;
-  name: string;
-  description: string;
-  is_active: number;
-  created_at: string;
-  updated_at: string;
-};
-
-function categoryRecord(row: CategoryRow) {
+function categoryRecord(row: Selectable<CategoriesTable>) {
   return { ...row, is_active: row.is_active === 1 };
 }
 
-export function activeCategories(db: Db) {
-  const rows = db
-    .prepare('SELECT * FROM categories WHERE is_active = 1 ORDER BY name, id')
-    .all() as CategoryRow[];
+export async function activeCategories(db: Db) {
+  const rows = await db
+    .selectFrom('categories')
+    .selectAll()
+    .where('is_active', '=', 1)
+    .orderBy('name')
+    .orderBy('id')
+    .execute();
   return rows.map(categoryRecord);
 }
 
@@ -36,42 +33,41 @@ function serviceRecord({ category_name, ...service }: ServiceRow) {
 }
 
 export const SERVICE_ORDER_COLUMNS = ['id', 'name', 'created_at', 'updated_at'] as const;
-const SERVICE_ORDER_SQL: Record<string, string> = {
-  id: 's.id',
-  name: 's.name',
-  created_at: 's.created_at',
-  updated_at: 's.updated_at',
-};
 
 export type ServiceListQuery = PageQuery & { category_id?: number; search?: string };
 
-export function listServices(
+export async function listServices(
   db: Db,
+  engine: Engine,
   query: ServiceListQuery,
-): Page<ReturnType<typeof serviceRecord>> {
+): Promise<Page<ReturnType<typeof serviceRecord>>> {
   const window = pageWindow(query, { perPage: 20, order: 'asc' });
-  const conditions = ['c.is_active = 1'];
-  const params: (string | number)[] = [];
-  if (query.category_id !== undefined) {
-    conditions.push('s.category_id = ?');
-    params.push(query.category_id);
-  }
-  const search = query.search?.trim();
-  if (search) {
-    conditions.push("(s.name LIKE ? ESCAPE '\\' OR s.description LIKE ? ESCAPE '\\')");
-    params.push(likePattern(search), likePattern(search));
-  }
-  const from = `FROM services s JOIN categories c ON c.id = s.category_id
-    WHERE ${conditions.join(' AND ')}`;
-  const orderBy = SERVICE_ORDER_SQL[query.order_by ?? 'name'] ?? 's.name';
-  const rows = db
-    .prepare(
-      `SELECT s.*, c.name AS category_name ${from}
-       ORDER BY ${orderBy} ${window.direction}, s.id ${window.direction} LIMIT ? OFFSET ?`,
-    )
-    .all(...params, window.perPage, window.offset) as ServiceRow[];
-  const { total } = db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...params) as {
-    total: number;
-  };
-  return pageOf(rows.map(serviceRecord), window, total);
+  const { category_id: categoryId } = query;
+  const pattern = likePattern(query.search?.trim() ?? '');
+  const filtered = db
+    .selectFrom('services as s')
+    .innerJoin('categories as c', 'c.id', 's.category_id')
+    .where('c.is_active', '=', 1)
+    .$if(categoryId !== undefined, (q) => q.where('s.category_id', '=', categoryId ?? 0))
+    .$if(Boolean(query.search?.trim()), (q) =>
+      q.where((eb) =>
+        eb.or([
+          matchesPattern(engine, 's.name', pattern),
+          matchesPattern(engine, 's.description', pattern),
+        ]),
+      ),
+    );
+  const orderBy = SERVICE_ORDER_COLUMNS.find((column) => column === query.order_by) ?? 'name';
+  const rows = await filtered
+    .selectAll('s')
+    .select('c.name as category_name')
+    .orderBy(`s.${orderBy}`, window.direction)
+    .orderBy('s.id', window.direction)
+    .limit(window.perPage)
+    .offset(window.offset)
+    .execute();
+  const { total } = await filtered
+    .select((eb) => eb.fn.countAll<number>().as('total'))
+    .executeTakeFirstOrThrow();
+  return pageOf(rows.map(serviceRecord), window, Number(total));
 }

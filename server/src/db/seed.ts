@@ -1,7 +1,7 @@
 import { completeCpf } from '../account/registration';
 import type { AppContext } from '../context';
 import { hashPassword, verifyPassword, type PasswordHash } from '../security/passwords';
-import { clearDatabase } from './schema';
+import { clearDatabase, lockForWriting, transaction, type Db } from './database';
 import { SEED_CATEGORIES, SEED_REQUESTS, SEED_USERS, type SeedRequest } from './seedData';
 import { insertServiceOffer } from './serviceOffers';
 import { insertServiceRequest, updateServiceRequest } from './serviceRequests';
@@ -9,8 +9,9 @@ import { findUserByEmail, insertUser } from './users';
 
 const HOUR_MS = 60 * 60_000;
 
-const hasRows = (context: AppContext, table: 'categories' | 'users') =>
-  context.db.prepare(`SELECT 1 FROM ${table} LIMIT 1`).get() !== undefined;
+async function hasRows(db: Db, table: 'categories' | 'users'): Promise<boolean> {
+  return (await db.selectFrom(table).select('id').limit(1).executeTakeFirst()) !== undefined;
+}
 
 // Times are relative to now, so the demo always looks fresh.
 function hoursFromNow(context: AppContext, hours: number): string {
@@ -71,54 +72,64 @@ function plannedStart(context: AppContext, request: SeedRequest, index: number):
   return new Date(hoursFromNow(context, 24 + (index % 4) * 24));
 }
 
-function insertCatalog(context: AppContext): Map<string, number> {
+async function insertCatalog(context: AppContext, db: Db): Promise<Map<string, number>> {
   const serviceIds = new Map<string, number>();
   const now = context.now().toISOString();
   for (const category of SEED_CATEGORIES) {
-    const { lastInsertRowid: categoryId } = context.db
-      .prepare(
-        `INSERT INTO categories (name, description, is_active, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(category.name, category.description, category.isActive ? 1 : 0, now, now);
+    const { id: categoryId } = await db
+      .insertInto('categories')
+      .values({
+        name: category.name,
+        description: category.description,
+        is_active: category.isActive ? 1 : 0,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     for (const [name, description] of category.services) {
-      const { lastInsertRowid } = context.db
-        .prepare(
-          `INSERT INTO services (category_id, name, description, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(categoryId, name, description, now, now);
-      serviceIds.set(name, Number(lastInsertRowid));
+      const { id } = await db
+        .insertInto('services')
+        .values({ category_id: categoryId, name, description, created_at: now, updated_at: now })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      serviceIds.set(name, id);
     }
   }
   return serviceIds;
 }
 
-function insertUsers(
+async function insertUsers(
   context: AppContext,
+  db: Db,
   passwords: (PasswordHash | undefined)[],
-): Map<string, number> {
+): Promise<Map<string, number>> {
   const userIds = new Map<string, number>();
-  SEED_USERS.forEach((user, index) => {
+  for (const [index, user] of SEED_USERS.entries()) {
     const hash = passwords[index];
-    const row = insertUser(context, {
-      name: user.name,
-      email: user.email,
-      cpf: completeCpf(user.cpfBase),
-      phone: user.phone,
-      pix_key: user.pix_key,
-      role: user.role,
-      account_status: user.account_status,
-      password_hash: hash?.hash,
-      password_salt: hash?.salt,
-    });
+    const row = await insertUser(
+      db,
+      {
+        name: user.name,
+        email: user.email,
+        cpf: completeCpf(user.cpfBase),
+        phone: user.phone,
+        pix_key: user.pix_key,
+        role: user.role,
+        account_status: user.account_status,
+        password_hash: hash?.hash,
+        password_salt: hash?.salt,
+      },
+      context.now().toISOString(),
+    );
     userIds.set(user.key, row.id);
-  });
+  }
   return userIds;
 }
 
-function insertRequests(
+async function insertRequests(
   context: AppContext,
+  db: Db,
   users: Map<string, number>,
   services: Map<string, number>,
 ) {
@@ -127,11 +138,11 @@ function insertRequests(
     if (id === undefined) throw new Error(`Seed data names an unknown entry: ${key}`);
     return id;
   };
-  SEED_REQUESTS.forEach((request, index) => {
+  for (const [index, request] of SEED_REQUESTS.entries()) {
     const createdAt = hoursFromNow(context, -request.hoursAgo);
     const start = plannedStart(context, request, index);
     const startDate = start.toISOString();
-    const requestId = insertServiceRequest(context.db, {
+    const requestId = await insertServiceRequest(db, {
       user_id: lookUp(users, request.customer),
       service_id: lookUp(services, request.service),
       description: request.description,
@@ -139,22 +150,25 @@ function insertRequests(
       address: request.address,
       created_at: createdAt,
     });
-    const offers = (request.offers ?? []).map((offer) =>
-      insertServiceOffer(context.db, {
-        service_request_id: requestId,
-        provider_id: lookUp(users, offer.provider),
-        value: offer.value,
-        description: offer.description,
-        start_date: startDate,
-        end_date: new Date(start.getTime() + 3 * HOUR_MS).toISOString(),
-        now: hoursFromNow(context, 1 - request.hoursAgo),
-      }),
-    );
+    const offers = [];
+    for (const offer of request.offers ?? []) {
+      offers.push(
+        await insertServiceOffer(db, {
+          service_request_id: requestId,
+          provider_id: lookUp(users, offer.provider),
+          value: offer.value,
+          description: offer.description,
+          start_date: startDate,
+          end_date: new Date(start.getTime() + 3 * HOUR_MS).toISOString(),
+          now: hoursFromNow(context, 1 - request.hoursAgo),
+        }),
+      );
+    }
     const [accepted] = offers;
-    if (request.status === 'REQUEST' || !accepted) return;
+    if (request.status === 'REQUEST' || !accepted) continue;
     const startedAt = minutesAgo(context, request.startedMinutesAgo);
     const finishedAt = minutesAgo(context, request.finishedMinutesAgo);
-    updateServiceRequest(context.db, requestId, {
+    await updateServiceRequest(db, requestId, 'REQUEST', {
       status: request.status,
       updated_at: finishedAt ?? startedAt ?? hoursFromNow(context, 2 - request.hoursAgo),
       provider_id: accepted.provider_id,
@@ -162,7 +176,7 @@ function insertRequests(
       started_at: startedAt,
       finished_at: finishedAt,
     });
-  });
+  }
 }
 
 // Every account that signs in gets its own salt, so each needs its own hash.
@@ -174,32 +188,35 @@ function seedPasswords(context: AppContext) {
   );
 }
 
-function insertAll(context: AppContext, passwords: (PasswordHash | undefined)[]): void {
-  const services = insertCatalog(context);
-  const users = insertUsers(context, passwords);
-  insertRequests(context, users, services);
+async function insertAll(context: AppContext, db: Db, passwords: (PasswordHash | undefined)[]) {
+  const services = await insertCatalog(context, db);
+  const users = await insertUsers(context, db, passwords);
+  await insertRequests(context, db, users, services);
 }
 
-function serviceIds(context: AppContext): Map<string, number> {
-  const rows = context.db.prepare('SELECT id, name FROM services').all() as {
-    id: number;
-    name: string;
-  }[];
+async function serviceIds(db: Db): Promise<Map<string, number>> {
+  const rows = await db.selectFrom('services').select(['id', 'name']).execute();
   return new Map(rows.map(({ id, name }) => [name, id]));
 }
 
 /**
  * Fills an empty database: the catalogue always, the demo accounts, customers and requests only
  * when `demo` is set (never by default on an exposed server, where they would be open doors).
+ * Processes starting together on one database seed it once: the second waits for the first.
  */
 export async function seedMissing(context: AppContext, { demo }: { demo: boolean }) {
-  const hasCatalog = hasRows(context, 'categories');
-  const wantsDemo = demo && !hasRows(context, 'users');
-  const passwords = wantsDemo ? await seedPasswords(context) : [];
-  context.db.transaction(() => {
-    const services = hasCatalog ? serviceIds(context) : insertCatalog(context);
-    if (wantsDemo) insertRequests(context, insertUsers(context, passwords), services);
-  })();
+  const mayWantDemo = demo && !(await hasRows(context.db, 'users'));
+  const passwords = mayWantDemo ? await seedPasswords(context) : [];
+  await transaction(context.db, async (trx) => {
+    await lockForWriting(trx, context.engine, 'categories');
+    await lockForWriting(trx, context.engine, 'users');
+    const services = (await hasRows(trx, 'categories'))
+      ? await serviceIds(trx)
+      : await insertCatalog(context, trx);
+    if (mayWantDemo && !(await hasRows(trx, 'users'))) {
+      await insertRequests(context, trx, await insertUsers(context, trx, passwords), services);
+    }
+  });
 }
 
 /**
@@ -207,8 +224,10 @@ export async function seedMissing(context: AppContext, { demo }: { demo: boolean
  * served in production would.
  */
 export async function demoAccountOpensWith(context: AppContext, password: string) {
-  const accounts = SEED_USERS.filter((user) => user.hasPassword).map((user) =>
-    findUserByEmail(context.db, user.email),
+  const accounts = await Promise.all(
+    SEED_USERS.filter((user) => user.hasPassword).map((user) =>
+      findUserByEmail(context.db, user.email),
+    ),
   );
   const opens = await Promise.all(
     accounts.map(async (user) =>
@@ -223,8 +242,8 @@ export async function demoAccountOpensWith(context: AppContext, password: string
 /** Replaces every row with fresh demo data in one transaction. */
 export async function reseed(context: AppContext): Promise<void> {
   const passwords = await seedPasswords(context);
-  context.db.transaction(() => {
-    clearDatabase(context.db);
-    insertAll(context, passwords);
-  })();
+  await transaction(context.db, async (trx) => {
+    await clearDatabase(trx, context.engine);
+    await insertAll(context, trx, passwords);
+  });
 }

@@ -1,5 +1,5 @@
 import { pageOf, pageWindow, type Page, type PageQuery } from '../paging';
-import type { Db } from './schema';
+import type { Db } from './database';
 
 export type ServiceOfferRecord = {
   id: number;
@@ -18,53 +18,61 @@ export type OfferFields = Pick<
   'value' | 'start_date' | 'end_date' | 'description'
 >;
 
-export function findServiceOffer(db: Db, id: number): ServiceOfferRecord | undefined {
-  return db.prepare('SELECT * FROM service_offers WHERE id = ?').get(id) as
-    ServiceOfferRecord | undefined;
+export async function findServiceOffer(
+  db: Db,
+  id: number,
+): Promise<ServiceOfferRecord | undefined> {
+  return db.selectFrom('service_offers').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function findOfferOfProvider(
+export async function findOfferOfProvider(
   db: Db,
   serviceRequestId: number,
   providerId: number,
-): ServiceOfferRecord | undefined {
+): Promise<ServiceOfferRecord | undefined> {
   return db
-    .prepare('SELECT * FROM service_offers WHERE service_request_id = ? AND provider_id = ?')
-    .get(serviceRequestId, providerId) as ServiceOfferRecord | undefined;
+    .selectFrom('service_offers')
+    .selectAll()
+    .where('service_request_id', '=', serviceRequestId)
+    .where('provider_id', '=', providerId)
+    .executeTakeFirst();
 }
 
-export function firstOfferOfRequest(db: Db, serviceRequestId: number) {
-  return db
-    .prepare('SELECT * FROM service_offers WHERE service_request_id = ? ORDER BY start_date, id')
-    .get(serviceRequestId) as ServiceOfferRecord | undefined;
-}
-
-export function insertServiceOffer(
+export async function firstOfferOfRequest(
   db: Db,
-  offer: OfferFields & { service_request_id: number; provider_id: number; now: string },
-): ServiceOfferRecord {
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO service_offers (service_request_id, provider_id, value, start_date, end_date,
-         description, created_at, updated_at)
-       VALUES (@service_request_id, @provider_id, @value, @start_date, @end_date, @description,
-         @now, @now)`,
-    )
-    .run(offer);
-  return findServiceOffer(db, Number(lastInsertRowid)) as ServiceOfferRecord;
+  serviceRequestId: number,
+): Promise<ServiceOfferRecord | undefined> {
+  return db
+    .selectFrom('service_offers')
+    .selectAll()
+    .where('service_request_id', '=', serviceRequestId)
+    .orderBy('start_date')
+    .orderBy('id')
+    .executeTakeFirst();
 }
 
-export function updateServiceOffer(
+export async function insertServiceOffer(
+  db: Db,
+  { now, ...offer }: OfferFields & { service_request_id: number; provider_id: number; now: string },
+): Promise<ServiceOfferRecord> {
+  return db
+    .insertInto('service_offers')
+    .values({ ...offer, created_at: now, updated_at: now })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+export async function updateServiceOffer(
   db: Db,
   id: number,
-  fields: OfferFields & { now: string },
-): ServiceOfferRecord {
-  db.prepare(
-    `UPDATE service_offers SET value = @value, start_date = @start_date, end_date = @end_date,
-       description = @description, updated_at = @now
-     WHERE id = @id`,
-  ).run({ ...fields, id });
-  return findServiceOffer(db, id) as ServiceOfferRecord;
+  { now, ...fields }: OfferFields & { now: string },
+): Promise<ServiceOfferRecord> {
+  return db
+    .updateTable('service_offers')
+    .set({ ...fields, updated_at: now })
+    .where('id', '=', id)
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }
 
 export const OFFER_ORDER_COLUMNS = [
@@ -75,35 +83,31 @@ export const OFFER_ORDER_COLUMNS = [
   'created_at',
   'updated_at',
 ] as const;
-const OFFER_ORDER_SQL: Record<string, string> = {
-  id: 'id',
-  value: 'value',
-  start_date: 'start_date',
-  end_date: 'end_date',
-  created_at: 'created_at',
-  updated_at: 'updated_at',
-};
 
 export type OfferListQuery = PageQuery & { providerId: number; serviceRequestId?: number };
 
-export function listServiceOffers(db: Db, query: OfferListQuery): Page<ServiceOfferRecord> {
+export async function listServiceOffers(
+  db: Db,
+  query: OfferListQuery,
+): Promise<Page<ServiceOfferRecord>> {
   const window = pageWindow(query, { perPage: 10, order: 'desc' });
-  const conditions = ['provider_id = ?'];
-  const params: number[] = [query.providerId];
-  if (query.serviceRequestId !== undefined) {
-    conditions.push('service_request_id = ?');
-    params.push(query.serviceRequestId);
-  }
-  const where = `WHERE ${conditions.join(' AND ')}`;
-  const orderBy = OFFER_ORDER_SQL[query.order_by ?? 'created_at'] ?? 'created_at';
-  const rows = db
-    .prepare(
-      `SELECT * FROM service_offers ${where}
-       ORDER BY ${orderBy} ${window.direction}, id ${window.direction} LIMIT ? OFFSET ?`,
-    )
-    .all(...params, window.perPage, window.offset) as ServiceOfferRecord[];
-  const { total } = db
-    .prepare(`SELECT COUNT(*) AS total FROM service_offers ${where}`)
-    .get(...params) as { total: number };
-  return pageOf(rows, window, total);
+  const { serviceRequestId } = query;
+  const filtered = db
+    .selectFrom('service_offers')
+    .where('provider_id', '=', query.providerId)
+    .$if(serviceRequestId !== undefined, (q) =>
+      q.where('service_request_id', '=', serviceRequestId ?? 0),
+    );
+  const orderBy = OFFER_ORDER_COLUMNS.find((column) => column === query.order_by) ?? 'created_at';
+  const rows = await filtered
+    .selectAll()
+    .orderBy(orderBy, window.direction)
+    .orderBy('id', window.direction)
+    .limit(window.perPage)
+    .offset(window.offset)
+    .execute();
+  const { total } = await filtered
+    .select((eb) => eb.fn.countAll<number>().as('total'))
+    .executeTakeFirstOrThrow();
+  return pageOf(rows, window, Number(total));
 }

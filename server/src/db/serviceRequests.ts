@@ -1,5 +1,8 @@
 import { pageOf, pageWindow, type Page, type PageQuery } from '../paging';
-import type { Db } from './schema';
+import type { SelectQueryBuilder } from 'kysely';
+
+import type { Db } from './database';
+import type { ServiceStatus, Tables } from './tables';
 
 export const SERVICE_STATUSES = [
   'REQUEST',
@@ -8,8 +11,8 @@ export const SERVICE_STATUSES = [
   'INPROGRESS',
   'COMPLETED',
   'CANCELLED',
-] as const;
-export type ServiceStatus = (typeof SERVICE_STATUSES)[number];
+] as const satisfies readonly ServiceStatus[];
+export type { ServiceStatus };
 
 export type Address = {
   street: string;
@@ -22,33 +25,30 @@ export type Address = {
   longitude: number;
 };
 
-// A request joined with its customer, service and address.
-type RequestRow = Address & {
-  id: number;
-  user_id: number;
-  service_id: number;
-  address_id: number;
-  provider_id: number | null;
-  accepted_offer_id: number | null;
-  status: ServiceStatus;
-  description: string;
-  start_date: string;
-  started_at: string | null;
-  finished_at: string | null;
-  created_at: string;
-  updated_at: string;
-  user_name: string;
-  service_name: string;
-  service_category_id: number;
-};
+function selectRequest(db: Db) {
+  return db
+    .selectFrom('service_requests as r')
+    .innerJoin('users as u', 'u.id', 'r.user_id')
+    .innerJoin('services as s', 's.id', 'r.service_id')
+    .innerJoin('addresses as a', 'a.id', 'r.address_id')
+    .selectAll('r')
+    .select([
+      'u.name as user_name',
+      's.name as service_name',
+      's.category_id as service_category_id',
+      'a.street',
+      'a.number',
+      'a.district',
+      'a.city',
+      'a.state',
+      'a.zip_code',
+      'a.latitude',
+      'a.longitude',
+    ]);
+}
 
-const SELECT_REQUEST = `
-  SELECT r.*, u.name AS user_name, s.name AS service_name, s.category_id AS service_category_id,
-    a.street, a.number, a.district, a.city, a.state, a.zip_code, a.latitude, a.longitude
-  FROM service_requests r
-  JOIN users u ON u.id = r.user_id
-  JOIN services s ON s.id = r.service_id
-  JOIN addresses a ON a.id = r.address_id`;
+// A request joined with its customer, service and address.
+type RequestRow = Awaited<ReturnType<ReturnType<typeof selectRequest>['executeTakeFirstOrThrow']>>;
 
 function requestRecord(row: RequestRow) {
   return {
@@ -82,8 +82,11 @@ function requestRecord(row: RequestRow) {
 
 export type ServiceRequestRecord = ReturnType<typeof requestRecord>;
 
-export function findServiceRequest(db: Db, id: number): ServiceRequestRecord | undefined {
-  const row = db.prepare(`${SELECT_REQUEST} WHERE r.id = ?`).get(id) as RequestRow | undefined;
+export async function findServiceRequest(
+  db: Db,
+  id: number,
+): Promise<ServiceRequestRecord | undefined> {
+  const row = await selectRequest(db).where('r.id', '=', id).executeTakeFirst();
   return row && requestRecord(row);
 }
 
@@ -94,13 +97,6 @@ export const REQUEST_ORDER_COLUMNS = [
   'start_date',
   'status',
 ] as const;
-const REQUEST_ORDER_SQL: Record<string, string> = {
-  id: 'r.id',
-  created_at: 'r.created_at',
-  updated_at: 'r.updated_at',
-  start_date: 'r.start_date',
-  status: 'r.status',
-};
 
 export type ServiceRequestFilter = PageQuery & {
   /** The caller: open requests and the caller's own are the only ones listed. */
@@ -111,41 +107,39 @@ export type ServiceRequestFilter = PageQuery & {
   providerId?: number;
 };
 
-export function listServiceRequests(
+export async function listServiceRequests(
   db: Db,
   filter: ServiceRequestFilter,
-): Page<ServiceRequestRecord> {
+): Promise<Page<ServiceRequestRecord>> {
   const window = pageWindow(filter, { perPage: 10, order: 'desc' });
-  const conditions = ["(r.status = 'REQUEST' OR r.provider_id = ?)"];
-  const params: (string | number)[] = [filter.viewerId];
-  if (filter.statuses?.length) {
-    conditions.push(`r.status IN (${filter.statuses.map(() => '?').join(', ')})`);
-    params.push(...filter.statuses);
-  }
-  if (filter.serviceIds?.length) {
-    conditions.push(`r.service_id IN (${filter.serviceIds.map(() => '?').join(', ')})`);
-    params.push(...filter.serviceIds);
-  }
-  if (filter.userId !== undefined) {
-    conditions.push('r.user_id = ?');
-    params.push(filter.userId);
-  }
-  if (filter.providerId !== undefined) {
-    conditions.push('r.provider_id = ?');
-    params.push(filter.providerId);
-  }
-  const where = `WHERE ${conditions.join(' AND ')}`;
-  const orderBy = REQUEST_ORDER_SQL[filter.order_by ?? 'created_at'] ?? 'r.created_at';
-  const rows = db
-    .prepare(
-      `${SELECT_REQUEST} ${where} ORDER BY ${orderBy} ${window.direction}, r.id ${window.direction}
-       LIMIT ? OFFSET ?`,
-    )
-    .all(...params, window.perPage, window.offset) as RequestRow[];
-  const { total } = db
-    .prepare(`SELECT COUNT(*) AS total FROM service_requests r ${where}`)
-    .get(...params) as { total: number };
-  return pageOf(rows.map(requestRecord), window, total);
+  const { statuses, serviceIds, userId, providerId } = filter;
+  const filtered = <
+    T extends SelectQueryBuilder<Tables & { r: Tables['service_requests'] }, 'r', object>,
+  >(
+    query: T,
+  ) =>
+    query
+      .where((eb) =>
+        eb.or([eb('r.status', '=', 'REQUEST'), eb('r.provider_id', '=', filter.viewerId)]),
+      )
+      .$if(Boolean(statuses?.length), (q) =>
+        q.where('r.status', 'in', (statuses ?? []) as ServiceStatus[]),
+      )
+      .$if(Boolean(serviceIds?.length), (q) => q.where('r.service_id', 'in', serviceIds ?? []))
+      .$if(userId !== undefined, (q) => q.where('r.user_id', '=', userId ?? 0))
+      .$if(providerId !== undefined, (q) => q.where('r.provider_id', '=', providerId ?? 0)) as T;
+  const orderBy =
+    REQUEST_ORDER_COLUMNS.find((column) => column === filter.order_by) ?? 'created_at';
+  const rows = await filtered(selectRequest(db))
+    .orderBy(`r.${orderBy}`, window.direction)
+    .orderBy('r.id', window.direction)
+    .limit(window.perPage)
+    .offset(window.offset)
+    .execute();
+  const { total } = await filtered(db.selectFrom('service_requests as r'))
+    .select((eb) => eb.fn.countAll<number>().as('total'))
+    .executeTakeFirstOrThrow();
+  return pageOf(rows.map(requestRecord), window, Number(total));
 }
 
 export type NewServiceRequest = {
@@ -157,31 +151,28 @@ export type NewServiceRequest = {
   created_at: string;
 };
 
-export function insertServiceRequest(db: Db, request: NewServiceRequest): number {
-  return db.transaction(() => {
-    const address = db
-      .prepare(
-        `INSERT INTO addresses (street, number, district, city, state, zip_code, latitude, longitude)
-         VALUES (@street, @number, @district, @city, @state, @zip_code, @latitude, @longitude)`,
-      )
-      .run(request.address);
-    const inserted = db
-      .prepare(
-        `INSERT INTO service_requests (user_id, service_id, address_id, status, description,
-           start_date, created_at, updated_at)
-         VALUES (?, ?, ?, 'REQUEST', ?, ?, ?, ?)`,
-      )
-      .run(
-        request.user_id,
-        request.service_id,
-        address.lastInsertRowid,
-        request.description,
-        request.start_date,
-        request.created_at,
-        request.created_at,
-      );
-    return Number(inserted.lastInsertRowid);
-  })();
+/** Inserts the address and the request; run it in a transaction. */
+export async function insertServiceRequest(db: Db, request: NewServiceRequest): Promise<number> {
+  const address = await db
+    .insertInto('addresses')
+    .values(request.address)
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const inserted = await db
+    .insertInto('service_requests')
+    .values({
+      user_id: request.user_id,
+      service_id: request.service_id,
+      address_id: address.id,
+      status: 'REQUEST',
+      description: request.description,
+      start_date: request.start_date,
+      created_at: request.created_at,
+      updated_at: request.created_at,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return inserted.id;
 }
 
 export type RequestChange = {
@@ -193,26 +184,30 @@ export type RequestChange = {
   finished_at?: string | null;
 };
 
-export function updateServiceRequest(db: Db, id: number, change: RequestChange): void {
-  db.prepare(
-    `UPDATE service_requests SET
-       status = @status,
-       updated_at = @updated_at,
-       provider_id = COALESCE(@provider_id, provider_id),
-       accepted_offer_id = COALESCE(@accepted_offer_id, accepted_offer_id),
-       started_at = COALESCE(@started_at, started_at),
-       finished_at = COALESCE(@finished_at, finished_at)
-     WHERE id = @id`,
-  ).run({
-    provider_id: null,
-    accepted_offer_id: null,
-    started_at: null,
-    finished_at: null,
-    ...change,
-    id,
-  });
+/**
+ * Moves a request that is still in the status `from` on to its new status; whether it was.
+ * Two calls racing from one status cannot both win.
+ */
+export async function updateServiceRequest(
+  db: Db,
+  id: number,
+  from: ServiceStatus,
+  { status, updated_at, ...rest }: RequestChange,
+): Promise<boolean> {
+  const given = Object.fromEntries(Object.entries(rest).filter(([, value]) => value != null));
+  const result = await db
+    .updateTable('service_requests')
+    .set({ status, updated_at, ...given })
+    .where('id', '=', id)
+    .where('status', '=', from)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
 }
 
-export function setStartedAt(db: Db, id: number, startedAt: string): void {
-  db.prepare('UPDATE service_requests SET started_at = ? WHERE id = ?').run(startedAt, id);
+export async function setStartedAt(db: Db, id: number, startedAt: string): Promise<void> {
+  await db
+    .updateTable('service_requests')
+    .set({ started_at: startedAt })
+    .where('id', '=', id)
+    .execute();
 }

@@ -1,24 +1,11 @@
-import type { AppContext } from '../context';
 import { likePattern, pageOf, pageWindow, type Page, type PageQuery } from '../paging';
-import type { Db } from './schema';
+import { matchesPattern, type Db, type Engine } from './database';
+import type { UserRow } from './tables';
 
 export type Role = 'provider' | 'customer';
 export type AccountStatus = 'active' | 'inactive' | 'pending';
 
-export type UserRow = {
-  id: number;
-  name: string;
-  email: string;
-  cpf: string | null;
-  phone: string | null;
-  pix_key: string | null;
-  role: Role;
-  account_status: AccountStatus;
-  password_hash: string | null;
-  password_salt: string | null;
-  created_at: string;
-  updated_at: string;
-};
+export type { UserRow };
 
 export type NewUser = {
   name: string;
@@ -56,29 +43,26 @@ function listedRecord(user: UserRow) {
   return { id: user.id, name: user.name, role: user.role, created_at: user.created_at };
 }
 
-export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(normalizeEmail(email)) as
-    UserRow | undefined;
+export async function findUserByEmail(db: Db, email: string): Promise<UserRow | undefined> {
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('email', '=', normalizeEmail(email))
+    .executeTakeFirst();
 }
 
-export function findUserByCpf(db: Db, cpf: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE cpf = ?').get(cpf) as UserRow | undefined;
+export async function findUserByCpf(db: Db, cpf: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('cpf', '=', cpf).executeTakeFirst();
 }
 
-export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export async function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function insertUser(context: AppContext, user: NewUser): UserRow {
-  const now = context.now().toISOString();
-  const { lastInsertRowid } = context.db
-    .prepare(
-      `INSERT INTO users (name, email, cpf, phone, pix_key, role, account_status, password_hash,
-         password_salt, created_at, updated_at)
-       VALUES (@name, @email, @cpf, @phone, @pix_key, @role, @account_status, @password_hash,
-         @password_salt, @now, @now)`,
-    )
-    .run({
+export async function insertUser(db: Db, user: NewUser, now: string): Promise<UserRow> {
+  return db
+    .insertInto('users')
+    .values({
       cpf: null,
       phone: null,
       pix_key: null,
@@ -86,35 +70,40 @@ export function insertUser(context: AppContext, user: NewUser): UserRow {
       password_salt: null,
       ...user,
       email: normalizeEmail(user.email),
-      now,
-    });
-  return findUserById(context.db, Number(lastInsertRowid)) as UserRow;
+      created_at: now,
+      updated_at: now,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }
 
 export const USER_ORDER_COLUMNS = ['id', 'name', 'created_at', 'updated_at'] as const;
-const USER_ORDER_SQL: Record<string, string> = {
-  id: 'id',
-  name: 'name',
-  created_at: 'created_at',
-  updated_at: 'updated_at',
-};
 
 export type UserListQuery = PageQuery & { search?: string };
 
-export function listUsers(db: Db, query: UserListQuery): Page<ReturnType<typeof listedRecord>> {
+export async function listUsers(
+  db: Db,
+  engine: Engine,
+  query: UserListQuery,
+): Promise<Page<ReturnType<typeof listedRecord>>> {
   const window = pageWindow(query, { perPage: 20, order: 'asc' });
   const search = query.search?.trim();
-  const where = search ? "WHERE name LIKE ? ESCAPE '\\'" : '';
-  const params = search ? [likePattern(search)] : [];
-  const orderBy = USER_ORDER_SQL[query.order_by ?? 'id'] ?? 'id';
-  const rows = db
-    .prepare(
-      `SELECT * FROM users ${where} ORDER BY ${orderBy} ${window.direction}, id ${window.direction}
-       LIMIT ? OFFSET ?`,
-    )
-    .all(...params, window.perPage, window.offset) as UserRow[];
-  const { total } = db.prepare(`SELECT COUNT(*) AS total FROM users ${where}`).get(...params) as {
-    total: number;
-  };
-  return pageOf(rows.map(listedRecord), window, total);
+  const filtered = db
+    .selectFrom('users')
+    .$if(Boolean(search), (q) =>
+      q.where(matchesPattern(engine, 'name', likePattern(search ?? ''))),
+    );
+  const orderBy = USER_ORDER_COLUMNS.find((column) => column === query.order_by) ?? 'id';
+  const { direction } = window;
+  const rows = await filtered
+    .selectAll()
+    .orderBy(orderBy, direction)
+    .orderBy('id', direction)
+    .limit(window.perPage)
+    .offset(window.offset)
+    .execute();
+  const { total } = await filtered
+    .select((eb) => eb.fn.countAll<number>().as('total'))
+    .executeTakeFirstOrThrow();
+  return pageOf(rows.map(listedRecord), window, Number(total));
 }

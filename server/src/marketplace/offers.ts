@@ -1,4 +1,5 @@
 import { nowIso, type AppContext } from '../context';
+import { isUniqueViolation } from '../db/database';
 import {
   findOfferOfProvider,
   findServiceOffer,
@@ -27,11 +28,11 @@ function offerFields(context: AppContext, input: OfferInput) {
   return { value: input.value, ...period, description };
 }
 
-function offerToUpdate(context: AppContext, input: OfferInput, providerId: number) {
+async function offerToUpdate(context: AppContext, input: OfferInput, providerId: number) {
   if (input.id === undefined) {
     return findOfferOfProvider(context.db, input.service_request_id, providerId);
   }
-  const offer = findServiceOffer(context.db, input.id);
+  const offer = await findServiceOffer(context.db, input.id);
   if (!offer) throw new HttpError(404, MESSAGES.offerNotFound);
   if (offer.provider_id !== providerId) throw new HttpError(403, MESSAGES.forbidden);
   if (offer.service_request_id !== input.service_request_id) {
@@ -41,22 +42,30 @@ function offerToUpdate(context: AppContext, input: OfferInput, providerId: numbe
 }
 
 /** Creates the provider's offer on a request, or updates it: a provider has one per request. */
-export function saveOffer(
+export async function saveOffer(
   context: AppContext,
   input: OfferInput,
   providerId: number,
-): { offer: ServiceOfferRecord; created: boolean } {
-  const request = existingRequest(context, input.service_request_id);
-  const existing = offerToUpdate(context, input, providerId);
+): Promise<{ offer: ServiceOfferRecord; created: boolean }> {
+  const request = await existingRequest(context, input.service_request_id);
+  const existing = await offerToUpdate(context, input, providerId);
   if (request.status !== 'REQUEST') throw new HttpError(400, MESSAGES.requestNotOpen);
   const fields = { ...offerFields(context, input), now: nowIso(context) };
   if (existing) {
-    return { offer: updateServiceOffer(context.db, existing.id, fields), created: false };
+    return { offer: await updateServiceOffer(context.db, existing.id, fields), created: false };
   }
-  const offer = insertServiceOffer(context.db, {
-    ...fields,
-    service_request_id: input.service_request_id,
-    provider_id: providerId,
-  });
-  return { offer, created: true };
+  try {
+    const offer = await insertServiceOffer(context.db, {
+      ...fields,
+      service_request_id: input.service_request_id,
+      provider_id: providerId,
+    });
+    return { offer, created: true };
+  } catch (error) {
+    // A first offer sent twice at once, through two processes: the second one updates it.
+    if (!isUniqueViolation(error)) throw error;
+    const offer = await findOfferOfProvider(context.db, input.service_request_id, providerId);
+    if (!offer) throw error;
+    return { offer: await updateServiceOffer(context.db, offer.id, fields), created: false };
+  }
 }

@@ -4,7 +4,9 @@ import {
   findServiceRequest,
   setStartedAt,
   updateServiceRequest,
+  type RequestChange,
   type ServiceRequestRecord,
+  type ServiceStatus,
 } from '../db/serviceRequests';
 import { HttpError } from '../errors';
 import { MESSAGES } from '../messages';
@@ -14,43 +16,62 @@ import { MESSAGES } from '../messages';
 // customer may cancel until the work has started.
 
 export const MINIMUM_SERVICE_MINUTES = 20;
-const CANCELLABLE = ['REQUEST', 'WAITINGPAYMENT', 'PENDING'];
+const CANCELLABLE: ServiceStatus[] = ['REQUEST', 'WAITINGPAYMENT', 'PENDING'];
 
-export function existingRequest(context: AppContext, id: number): ServiceRequestRecord {
-  const request = findServiceRequest(context.db, id);
+export async function existingRequest(
+  context: AppContext,
+  id: number,
+): Promise<ServiceRequestRecord> {
+  const request = await findServiceRequest(context.db, id);
   if (!request) throw new HttpError(404, MESSAGES.requestNotFound);
   return request;
 }
 
 /** A provider sees every open request, and the others only when they are assigned to them. */
-export function requestSeenBy(
+export async function requestSeenBy(
   context: AppContext,
   id: number,
   providerId: number,
-): ServiceRequestRecord {
-  const request = existingRequest(context, id);
+): Promise<ServiceRequestRecord> {
+  const request = await existingRequest(context, id);
   if (request.status !== 'REQUEST' && request.provider_id !== providerId) {
     throw new HttpError(403, MESSAGES.forbidden);
   }
   return request;
 }
 
-function assignedRequest(context: AppContext, id: number, providerId: number) {
-  const request = existingRequest(context, id);
+async function assignedRequest(context: AppContext, id: number, providerId: number) {
+  const request = await existingRequest(context, id);
   if (request.provider_id !== providerId) throw new HttpError(403, MESSAGES.forbidden);
   return request;
 }
 
-export function startService(context: AppContext, id: number, providerId: number) {
-  const request = assignedRequest(context, id, providerId);
-  if (request.status !== 'PENDING') throw new HttpError(400, MESSAGES.cannotStart);
-  const now = nowIso(context);
-  updateServiceRequest(context.db, id, { status: 'INPROGRESS', updated_at: now, started_at: now });
-  return existingRequest(context, id);
+// The status was checked on a read; the write takes place only if nobody moved it meanwhile.
+async function moveRequest(
+  context: AppContext,
+  request: ServiceRequestRecord,
+  change: RequestChange,
+  refusal: string,
+) {
+  const isMoved = await updateServiceRequest(context.db, request.id, request.status, change);
+  if (!isMoved) throw new HttpError(400, refusal);
+  return existingRequest(context, request.id);
 }
 
-export function finishService(context: AppContext, id: number, providerId: number) {
-  const request = assignedRequest(context, id, providerId);
+export async function startService(context: AppContext, id: number, providerId: number) {
+  const request = await assignedRequest(context, id, providerId);
+  if (request.status !== 'PENDING') throw new HttpError(400, MESSAGES.cannotStart);
+  const now = nowIso(context);
+  return moveRequest(
+    context,
+    request,
+    { status: 'INPROGRESS', updated_at: now, started_at: now },
+    MESSAGES.cannotStart,
+  );
+}
+
+export async function finishService(context: AppContext, id: number, providerId: number) {
+  const request = await assignedRequest(context, id, providerId);
   if (request.status !== 'INPROGRESS') throw new HttpError(400, MESSAGES.cannotFinish);
   const startedAt = Date.parse(request.started_at ?? '');
   const earliestFinish = startedAt + MINIMUM_SERVICE_MINUTES * 60_000;
@@ -59,18 +80,22 @@ export function finishService(context: AppContext, id: number, providerId: numbe
     throw new HttpError(400, MESSAGES.finishTooEarly);
   }
   const now = nowIso(context);
-  updateServiceRequest(context.db, id, { status: 'COMPLETED', updated_at: now, finished_at: now });
-  return existingRequest(context, id);
+  return moveRequest(
+    context,
+    request,
+    { status: 'COMPLETED', updated_at: now, finished_at: now },
+    MESSAGES.cannotFinish,
+  );
 }
 
 // Without an offer id the customer takes the offer that starts first.
-function offerToAccept(context: AppContext, requestId: number, offerId?: number) {
+async function offerToAccept(context: AppContext, requestId: number, offerId?: number) {
   if (offerId === undefined) {
-    const first = firstOfferOfRequest(context.db, requestId);
+    const first = await firstOfferOfRequest(context.db, requestId);
     if (!first) throw new HttpError(400, MESSAGES.noOfferToAccept);
     return first;
   }
-  const offer = findServiceOffer(context.db, offerId);
+  const offer = await findServiceOffer(context.db, offerId);
   if (!offer) throw new HttpError(404, MESSAGES.offerNotFound);
   if (offer.service_request_id !== requestId) {
     throw new HttpError(400, MESSAGES.offerOfAnotherRequest);
@@ -78,38 +103,50 @@ function offerToAccept(context: AppContext, requestId: number, offerId?: number)
   return offer;
 }
 
-export function acceptOffer(context: AppContext, requestId: number, offerId?: number) {
-  const request = existingRequest(context, requestId);
+export async function acceptOffer(context: AppContext, requestId: number, offerId?: number) {
+  const request = await existingRequest(context, requestId);
   if (request.status !== 'REQUEST') throw new HttpError(400, MESSAGES.cannotAccept);
-  const offer = offerToAccept(context, requestId, offerId);
-  updateServiceRequest(context.db, requestId, {
-    status: 'WAITINGPAYMENT',
-    updated_at: nowIso(context),
-    provider_id: offer.provider_id,
-    accepted_offer_id: offer.id,
-  });
-  return existingRequest(context, requestId);
+  const offer = await offerToAccept(context, requestId, offerId);
+  return moveRequest(
+    context,
+    request,
+    {
+      status: 'WAITINGPAYMENT',
+      updated_at: nowIso(context),
+      provider_id: offer.provider_id,
+      accepted_offer_id: offer.id,
+    },
+    MESSAGES.cannotAccept,
+  );
 }
 
-export function payRequest(context: AppContext, requestId: number) {
-  const request = existingRequest(context, requestId);
+export async function payRequest(context: AppContext, requestId: number) {
+  const request = await existingRequest(context, requestId);
   if (request.status !== 'WAITINGPAYMENT') throw new HttpError(400, MESSAGES.cannotPay);
-  updateServiceRequest(context.db, requestId, { status: 'PENDING', updated_at: nowIso(context) });
-  return existingRequest(context, requestId);
+  return moveRequest(
+    context,
+    request,
+    { status: 'PENDING', updated_at: nowIso(context) },
+    MESSAGES.cannotPay,
+  );
 }
 
-export function cancelRequest(context: AppContext, requestId: number) {
-  const request = existingRequest(context, requestId);
+export async function cancelRequest(context: AppContext, requestId: number) {
+  const request = await existingRequest(context, requestId);
   if (!CANCELLABLE.includes(request.status)) throw new HttpError(400, MESSAGES.cannotCancel);
-  updateServiceRequest(context.db, requestId, { status: 'CANCELLED', updated_at: nowIso(context) });
-  return existingRequest(context, requestId);
+  return moveRequest(
+    context,
+    request,
+    { status: 'CANCELLED', updated_at: nowIso(context) },
+    MESSAGES.cannotCancel,
+  );
 }
 
 /** Moves the start back by the given minutes, as if the work had begun that much earlier. */
-export function shiftStart(context: AppContext, requestId: number, minutes: number) {
-  const request = existingRequest(context, requestId);
+export async function shiftStart(context: AppContext, requestId: number, minutes: number) {
+  const request = await existingRequest(context, requestId);
   if (!request.started_at) throw new HttpError(400, MESSAGES.notStarted);
   const shifted = new Date(Date.parse(request.started_at) - minutes * 60_000).toISOString();
-  setStartedAt(context.db, requestId, shifted);
+  await setStartedAt(context.db, requestId, shifted);
   return existingRequest(context, requestId);
 }

@@ -8,7 +8,8 @@ import {
   sendVerificationCode,
   validateVerificationCode,
 } from '../account/verificationCodes';
-import type { AppContext } from '../context';
+import { nowIso, type AppContext } from '../context';
+import { lockForWriting, transaction, type Db } from '../db/database';
 import { findUserByCpf, findUserByEmail, insertUser, ownRecord } from '../db/users';
 import { HttpError } from '../errors';
 import { MESSAGES } from '../messages';
@@ -47,17 +48,16 @@ function checkedEmail(email: string): string {
 }
 
 // Codes and reset links are mail sent on anyone's behalf, so one client may not send many.
-function countMailRequest(context: AppContext, request: FastifyRequest): void {
+async function countMailRequest(context: AppContext, request: FastifyRequest): Promise<void> {
   const { mailRequests } = context.limiters;
-  if (mailRequests.isBlocked(request.ip)) throw new HttpError(429, MESSAGES.tooManyAttempts);
-  mailRequests.hit(request.ip);
+  if (!(await mailRequests.attempt(request.ip))) throw new HttpError(429, MESSAGES.tooManyAttempts);
 }
 
-function checkUnclaimed(context: AppContext, registration: Registration): void {
-  if (findUserByEmail(context.db, registration.email)) {
+async function checkUnclaimed(db: Db, registration: Registration): Promise<void> {
+  if (await findUserByEmail(db, registration.email)) {
     throw new HttpError(409, MESSAGES.emailInUse);
   }
-  if (findUserByCpf(context.db, registration.cpf)) throw new HttpError(400, MESSAGES.cpfInUse);
+  if (await findUserByCpf(db, registration.cpf)) throw new HttpError(400, MESSAGES.cpfInUse);
 }
 
 export function accountRoutes(app: FastifyInstance, context: AppContext): void {
@@ -65,8 +65,8 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     '/api/v1/verify-code/send',
     { schema: { body: emailSchema } },
     async (request) => {
-      countMailRequest(context, request);
-      sendVerificationCode(context, checkedEmail(request.body.email));
+      await countMailRequest(context, request);
+      await sendVerificationCode(context, checkedEmail(request.body.email));
       return { message: MESSAGES.codeSent };
     },
   );
@@ -75,7 +75,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     '/api/v1/verify-code/validate',
     { schema: { body: validateSchema } },
     async (request) => {
-      validateVerificationCode(context, request.body.email, request.body.code);
+      await validateVerificationCode(context, request.body.email, request.body.code);
       return { message: MESSAGES.codeValidated };
     },
   );
@@ -86,29 +86,34 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     async (request, reply) => {
       const registration = request.body;
       checkRegistration(registration);
-      checkUnclaimed(context, registration);
-      if (!isRecentlyVerified(context, registration.email)) {
+      await checkUnclaimed(context.db, registration);
+      if (!(await isRecentlyVerified(context, registration.email))) {
         throw new HttpError(400, MESSAGES.emailNotVerified);
       }
       const password = await hashPassword(registration.password);
       // Parallel sign-ups all got here while the password was hashed: the check is repeated
       // with the insert in one transaction, so exactly one of them creates the account.
-      const user = context.db.transaction(() => {
-        checkUnclaimed(context, registration);
-        forgetVerification(context, registration.email);
+      const user = await transaction(context.db, async (trx) => {
+        await lockForWriting(trx, context.engine, 'users');
+        await checkUnclaimed(trx, registration);
+        await forgetVerification(trx, registration.email);
         // The e-mail was proved by its code, so the account is active at once.
-        return insertUser(context, {
-          name: registration.name.trim(),
-          email: registration.email,
-          cpf: registration.cpf,
-          phone: registration.phone,
-          pix_key: registration.pix_key.trim(),
-          role: 'provider',
-          account_status: 'active',
-          password_hash: password.hash,
-          password_salt: password.salt,
-        });
-      })();
+        return insertUser(
+          trx,
+          {
+            name: registration.name.trim(),
+            email: registration.email,
+            cpf: registration.cpf,
+            phone: registration.phone,
+            pix_key: registration.pix_key.trim(),
+            role: 'provider',
+            account_status: 'active',
+            password_hash: password.hash,
+            password_salt: password.salt,
+          },
+          nowIso(context),
+        );
+      });
       return reply.code(201).send(ownRecord(user));
     },
   );
@@ -117,8 +122,8 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     '/api/v1/account/forgot-password',
     { schema: { body: emailSchema } },
     async (request) => {
-      countMailRequest(context, request);
-      sendPasswordReset(context, checkedEmail(request.body.email));
+      await countMailRequest(context, request);
+      await sendPasswordReset(context, checkedEmail(request.body.email));
       return { message: MESSAGES.resetLinkSent };
     },
   );

@@ -50,14 +50,14 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       // Guessing is slowed per account and per client; the right password waits out a lock too.
       const { loginFailures, loginAttempts } = context.limiters;
       const account = normalizeEmail(email);
-      if (loginAttempts.isBlocked(request.ip) || loginFailures.isBlocked(account)) {
-        throw new HttpError(429, MESSAGES.tooManyAttempts);
-      }
       // Counted as a failure before the password is checked, so that parallel guesses cannot
       // all slip in ahead of the lock; a right password takes the count back.
-      loginAttempts.hit(request.ip);
-      loginFailures.hit(account);
-      const user = findUserByEmail(context.db, email);
+      const isLetThrough =
+        !(await loginFailures.isBlocked(account)) &&
+        (await loginAttempts.attempt(request.ip)) &&
+        (await loginFailures.attempt(account));
+      if (!isLetThrough) throw new HttpError(429, MESSAGES.tooManyAttempts);
+      const user = await findUserByEmail(context.db, email);
       const stored = user?.password_hash
         ? { hash: user.password_hash, salt: user.password_salt ?? '' }
         : undefined;
@@ -66,7 +66,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       if (!user || !isValid || user.role !== 'provider') {
         throw new HttpError(401, MESSAGES.invalidCredentials);
       }
-      loginFailures.reset(account);
+      await loginFailures.reset(account);
       reply.header('cache-control', 'no-store');
       if (user.account_status !== 'active') {
         const { status, message } = ACCOUNT_REFUSALS[user.account_status];
@@ -80,7 +80,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     '/api/v1/auth/refresh',
     { schema: { body: refreshSchema } },
     async (request, reply) => {
-      const tokens = rotateSession(context, request.body.refresh_token);
+      const tokens = await rotateSession(context, request.body.refresh_token);
       if (!tokens) throw new HttpError(401, MESSAGES.invalidRefreshToken);
       return reply.header('cache-control', 'no-store').send(tokens);
     },
@@ -92,7 +92,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     '/api/v1/auth/logout',
     { schema: { body: logoutSchema } },
     async (request, reply) => {
-      const isKnown = revokeSessions(context, {
+      const isKnown = await revokeSessions(context, {
         accessToken: bearerToken(request),
         refreshToken: request.body?.refresh_token,
       });

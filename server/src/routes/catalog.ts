@@ -23,8 +23,10 @@ export function catalogRoutes(app: FastifyInstance, context: AppContext): void {
   app.get<{ Querystring: ServiceListQuery }>(
     '/api/v1/services',
     { schema: { querystring: servicesSchema } },
-    async (request) => listServices(context.db, request.query),
+    async (request) => listServices(context.db, context.engine, request.query),
   );
 
-  app.get('/api/v1/categories/actives', async () => ({ data: activeCategories(context.db) }));
+  app.get('/api/v1/categories/actives', async () => ({
+    data: await activeCategories(context.db),
+  }));
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { nowIso, type AppContext } from '../context';
 import { reseed } from '../db/seed';
+import { transaction } from '../db/database';
 import { findServiceRequest, insertServiceRequest } from '../db/serviceRequests';
 import { findUserByEmail, type UserRow } from '../db/users';
 import { HttpError } from '../errors';
@@ -80,11 +81,15 @@ const faultSchema = {
   },
 } as const;
 
-function customerFor(context: AppContext, email?: string) {
+async function customerFor(context: AppContext, email?: string): Promise<UserRow> {
   const customer = email
-    ? findUserByEmail(context.db, email)
-    : (context.db.prepare("SELECT * FROM users WHERE role = 'customer' ORDER BY id").get() as
-        UserRow | undefined);
+    ? await findUserByEmail(context.db, email)
+    : await context.db
+        .selectFrom('users')
+        .selectAll()
+        .where('role', '=', 'customer')
+        .orderBy('id')
+        .executeTakeFirst();
   if (!customer) throw new HttpError(404, MESSAGES.userNotFound);
   return customer;
 }
@@ -105,31 +110,35 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
     { schema: { body: newRequestSchema } },
     async (request, reply) => {
       const body = request.body;
-      const customer = customerFor(context, body.customer_email);
-      const service = context.db
-        .prepare('SELECT id FROM services WHERE id = ?')
-        .get(body.service_id);
+      const customer = await customerFor(context, body.customer_email);
+      const service = await context.db
+        .selectFrom('services')
+        .select('id')
+        .where('id', '=', body.service_id)
+        .executeTakeFirst();
       if (!service) throw new HttpError(404, MESSAGES.serviceNotFound);
       const startDate = body.start_date ? Date.parse(body.start_date) : context.now().getTime();
       if (Number.isNaN(startDate)) throw new HttpError(400, MESSAGES.invalidStartDate);
-      const requestId = insertServiceRequest(context.db, {
-        user_id: customer.id,
-        service_id: body.service_id,
-        description: body.description,
-        start_date: new Date(startDate).toISOString(),
-        created_at: nowIso(context),
-        address: {
-          street: body.street ?? 'Rua Augusta',
-          number: body.number ?? '100',
-          district: body.district,
-          city: 'São Paulo',
-          state: 'SP',
-          zip_code: '01305-000',
-          latitude: body.latitude,
-          longitude: body.longitude,
-        },
-      });
-      return reply.code(201).send(findServiceRequest(context.db, requestId));
+      const requestId = await transaction(context.db, (trx) =>
+        insertServiceRequest(trx, {
+          user_id: customer.id,
+          service_id: body.service_id,
+          description: body.description,
+          start_date: new Date(startDate).toISOString(),
+          created_at: nowIso(context),
+          address: {
+            street: body.street ?? 'Rua Augusta',
+            number: body.number ?? '100',
+            district: body.district,
+            city: 'São Paulo',
+            state: 'SP',
+            zip_code: '01305-000',
+            latitude: body.latitude,
+            longitude: body.longitude,
+          },
+        }),
+      );
+      return reply.code(201).send(await findServiceRequest(context.db, requestId));
     },
   );
 
@@ -179,9 +188,9 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
       },
     },
     async (request) => {
-      const user = findUserByEmail(context.db, request.body.email);
+      const user = await findUserByEmail(context.db, request.body.email);
       if (!user) throw new HttpError(404, MESSAGES.userNotFound);
-      return { expired: expireAccessTokens(context, user.id) };
+      return { expired: await expireAccessTokens(context, user.id) };
     },
   );
 
@@ -205,7 +214,6 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
     await reseed(context);
     context.outbox.clear();
     context.faults.clear();
-    for (const limiter of Object.values(context.limiters)) limiter.clear();
     return { message: 'Dados de demonstração recriados.' };
   });
 }

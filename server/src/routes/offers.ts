@@ -32,7 +32,7 @@ export function offerRoutes(app: FastifyInstance, context: AppContext): void {
     '/api/v1/service-offers',
     { schema: { body: offerSchema } },
     async (request, reply) => {
-      const { offer, created } = saveOffer(context, request.body, signedInUser(request).id);
+      const { offer, created } = await saveOffer(context, request.body, signedInUser(request).id);
       return reply.code(created ? 201 : 200).send(offer);
     },
   );

@@ -17,7 +17,7 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 export function authenticate(context: AppContext) {
   return async (request: FastifyRequest) => {
     const token = bearerToken(request);
-    const user = token ? userForAccessToken(context, token) : undefined;
+    const user = token ? await userForAccessToken(context, token) : undefined;
     if (!user) throw new HttpError(401, MESSAGES.unauthenticated);
     signedInUsers.set(request, user);
   };

@@ -1,48 +1,84 @@
-// Counts events per key (an e-mail, a client address) in a window that opens with the first one;
-// once `limit` is reached the key stays blocked for a whole window from that moment.
+import { sql } from 'kysely';
 
-type Entry = { count: number; windowEndsAt: number; blockedUntil: number };
+import type { Db } from '../db/database';
+
+// Counts events per key (an e-mail, a client address) in a window that opens with the first one;
+// once `limit` is reached the key stays blocked for a whole window from that moment. The counts
+// live in the database, so every server process sees the same ones; a hit is one atomic upsert.
 
 export type Limiter = {
-  isBlocked(key: string): boolean;
-  hit(key: string): void;
-  reset(key: string): void;
-  /** Forgets the keys whose window and block are over. */
-  purge(): void;
-  clear(): void;
+  isBlocked(key: string): Promise<boolean>;
+  /**
+   * Counts one more unless the key is blocked; whether it was counted. Parallel attempts, in any
+   * process, cannot all pass a check made before they are counted.
+   */
+  attempt(key: string): Promise<boolean>;
+  reset(key: string): Promise<void>;
 };
 
-export function createLimiter(limit: number, windowMs: number, now: () => Date): Limiter {
-  const entries = new Map<string, Entry>();
-  const time = () => now().getTime();
-  const isOver = (entry: Entry, at: number) => entry.windowEndsAt <= at && entry.blockedUntil <= at;
+function createLimiter(
+  db: Db,
+  name: string,
+  limit: number,
+  windowMs: number,
+  now: () => Date,
+): Limiter {
+  const isoAfter = (ms: number) => new Date(now().getTime() + ms).toISOString();
   return {
-    isBlocked(key) {
-      const entry = entries.get(key);
-      return entry !== undefined && entry.blockedUntil > time();
+    async isBlocked(key) {
+      const row = await db
+        .selectFrom('counters')
+        .select('blocked_until')
+        .where('name', '=', name)
+        .where('key', '=', key)
+        .executeTakeFirst();
+      return row?.blocked_until != null && row.blocked_until > isoAfter(0);
     },
-    hit(key) {
-      const at = time();
-      const previous = entries.get(key);
-      const entry =
-        previous && !isOver(previous, at)
-          ? previous
-          : { count: 0, windowEndsAt: at + windowMs, blockedUntil: 0 };
-      entry.count += 1;
-      if (entry.count >= limit) entry.blockedUntil = at + windowMs;
-      entries.set(key, entry);
+    async attempt(key) {
+      const at = isoAfter(0);
+      const windowEnd = isoAfter(windowMs);
+      // A count whose window and block are both over starts again from this hit.
+      const isOver = sql<boolean>`counters.window_ends_at <= ${at}
+        AND COALESCE(counters.blocked_until, '') <= ${at}`;
+      const count = sql<number>`CASE WHEN ${isOver} THEN 1 ELSE counters.count + 1 END`;
+      const counted = await db
+        .insertInto('counters')
+        .values({
+          name,
+          key,
+          count: 1,
+          window_ends_at: windowEnd,
+          blocked_until: limit <= 1 ? windowEnd : null,
+        })
+        .onConflict((conflict) =>
+          conflict
+            .columns(['name', 'key'])
+            .doUpdateSet({
+              count,
+              window_ends_at: sql`CASE WHEN ${isOver} THEN ${windowEnd}
+              ELSE counters.window_ends_at END`,
+              blocked_until: sql`CASE WHEN ${count} >= ${limit} THEN ${windowEnd}
+              WHEN ${isOver} THEN NULL ELSE counters.blocked_until END`,
+            })
+            .where(sql<boolean>`COALESCE(counters.blocked_until, '') <= ${at}`),
+        )
+        .returning('count')
+        .executeTakeFirst();
+      return counted !== undefined;
     },
-    reset(key) {
-      entries.delete(key);
-    },
-    purge() {
-      const at = time();
-      for (const [key, entry] of entries) if (isOver(entry, at)) entries.delete(key);
-    },
-    clear() {
-      entries.clear();
+    async reset(key) {
+      await db.deleteFrom('counters').where('name', '=', name).where('key', '=', key).execute();
     },
   };
+}
+
+/** Forgets the counts whose window and block are over. */
+export async function purgeCounters(db: Db, now: string): Promise<void> {
+  await db
+    .deleteFrom('counters')
+    .where('window_ends_at', '<=', now)
+    .where((eb) => eb.or([eb('blocked_until', 'is', null), eb('blocked_until', '<=', now)]))
+    .execute();
 }
 
 export type LimitSettings = {
@@ -72,15 +108,35 @@ export type Limiters = {
 
 const MINUTE_MS = 60_000;
 
-export function createLimiters(settings: LimitSettings, now: () => Date): Limiters {
+export function createLimiters(db: Db, settings: LimitSettings, now: () => Date): Limiters {
   return {
     loginFailures: createLimiter(
+      db,
+      'login_failures',
       settings.loginFailuresPerEmail,
       settings.loginLockMinutes * MINUTE_MS,
       now,
     ),
-    loginAttempts: createLimiter(settings.loginsPerAddressPerMinute, MINUTE_MS, now),
-    resetMails: createLimiter(settings.resetMailsPerEmailPerHour, 60 * MINUTE_MS, now),
-    mailRequests: createLimiter(settings.mailRequestsPerAddress, 10 * MINUTE_MS, now),
+    loginAttempts: createLimiter(
+      db,
+      'login_attempts',
+      settings.loginsPerAddressPerMinute,
+      MINUTE_MS,
+      now,
+    ),
+    resetMails: createLimiter(
+      db,
+      'reset_mails',
+      settings.resetMailsPerEmailPerHour,
+      60 * MINUTE_MS,
+      now,
+    ),
+    mailRequests: createLimiter(
+      db,
+      'mail_requests',
+      settings.mailRequestsPerAddress,
+      10 * MINUTE_MS,
+      now,
+    ),
   };
 }

@@ -1,4 +1,5 @@
 import { isoAfter, nowIso, type AppContext } from '../context';
+import { transaction, type Db } from '../db/database';
 import type { UserRow } from '../db/users';
 import { newToken, tokenHash } from './tokens';
 
@@ -11,7 +12,12 @@ export type TokenPair = { accessToken: string; refreshToken: string };
 
 type Family = { id: string; expiresAt: string; rememberMe: boolean };
 
-function addTokens(context: AppContext, userId: number, family: Family): TokenPair {
+async function addTokens(
+  context: AppContext,
+  db: Db,
+  userId: number,
+  family: Family,
+): Promise<TokenPair> {
   const { settings } = context;
   const accessToken = newToken();
   const refreshToken = newToken();
@@ -19,115 +25,139 @@ function addTokens(context: AppContext, userId: number, family: Family): TokenPa
     ? settings.refreshTokenTtlSeconds
     : settings.shortRefreshTokenTtlSeconds;
   const refreshExpiresAt = isoAfter(context, refreshTtl);
-  context.db
-    .prepare(
-      `INSERT INTO sessions (user_id, access_hash, access_expires_at, refresh_hash,
-         refresh_expires_at, remember_me, family, family_expires_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      userId,
-      tokenHash(accessToken),
-      isoAfter(context, settings.accessTokenTtlSeconds),
-      tokenHash(refreshToken),
-      refreshExpiresAt < family.expiresAt ? refreshExpiresAt : family.expiresAt,
-      family.rememberMe ? 1 : 0,
-      family.id,
-      family.expiresAt,
-      nowIso(context),
-    );
+  await db
+    .insertInto('sessions')
+    .values({
+      user_id: userId,
+      access_hash: tokenHash(accessToken),
+      access_expires_at: isoAfter(context, settings.accessTokenTtlSeconds),
+      refresh_hash: tokenHash(refreshToken),
+      refresh_expires_at: refreshExpiresAt < family.expiresAt ? refreshExpiresAt : family.expiresAt,
+      remember_me: family.rememberMe ? 1 : 0,
+      family: family.id,
+      family_expires_at: family.expiresAt,
+      created_at: nowIso(context),
+    })
+    .execute();
   return { accessToken, refreshToken };
 }
 
-export function createSession(context: AppContext, userId: number, rememberMe: boolean): TokenPair {
+export async function createSession(
+  context: AppContext,
+  userId: number,
+  rememberMe: boolean,
+): Promise<TokenPair> {
   const family = {
     id: newToken(),
     expiresAt: isoAfter(context, context.settings.sessionMaxDays * 24 * 60 * 60),
     rememberMe,
   };
-  return addTokens(context, userId, family);
+  return addTokens(context, context.db, userId, family);
 }
 
-type SessionRow = {
-  id: number;
-  user_id: number;
-  refresh_expires_at: string;
-  remember_me: number;
-  family: string;
-  family_expires_at: string;
-  rotated_at: string | null;
-};
-
-function revokeFamily(context: AppContext, family: string): void {
-  context.db.prepare('DELETE FROM sessions WHERE family = ?').run(family);
+async function revokeFamily(db: Db, family: string): Promise<void> {
+  await db.deleteFrom('sessions').where('family', '=', family).execute();
 }
 
 /** A new pair for a valid refresh token, or undefined; the old pair stops working either way. */
-export function rotateSession(context: AppContext, refreshToken: string): TokenPair | undefined {
-  const { db } = context;
-  return db.transaction(() => {
-    const session = db
-      .prepare(
-        `SELECT s.id, s.user_id, s.refresh_expires_at, s.remember_me, s.family,
-           s.family_expires_at, s.rotated_at
-         FROM sessions s JOIN users u ON u.id = s.user_id
-         WHERE s.refresh_hash = ? AND u.account_status = 'active'`,
-      )
-      .get(tokenHash(refreshToken)) as SessionRow | undefined;
+export async function rotateSession(
+  context: AppContext,
+  refreshToken: string,
+): Promise<TokenPair | undefined> {
+  return transaction(context.db, async (trx) => {
+    const session = await trx
+      .selectFrom('sessions as s')
+      .innerJoin('users as u', 'u.id', 's.user_id')
+      .select([
+        's.id',
+        's.user_id',
+        's.refresh_expires_at',
+        's.remember_me',
+        's.family',
+        's.family_expires_at',
+        's.rotated_at',
+      ])
+      .where('s.refresh_hash', '=', tokenHash(refreshToken))
+      .where('u.account_status', '=', 'active')
+      .executeTakeFirst();
     if (!session) return undefined;
-    if (session.rotated_at !== null || session.refresh_expires_at <= nowIso(context)) {
-      revokeFamily(context, session.family);
+    const now = nowIso(context);
+    if (session.rotated_at !== null || session.refresh_expires_at <= now) {
+      await revokeFamily(trx, session.family);
       return undefined;
     }
-    // The rotated row stays, without a usable access token, to recognise its refresh token.
-    db.prepare('UPDATE sessions SET rotated_at = ?, access_expires_at = ? WHERE id = ?').run(
-      nowIso(context),
-      nowIso(context),
-      session.id,
-    );
-    return addTokens(context, session.user_id, {
+    // The rotated row stays, without a usable access token, to recognise its refresh token. Of
+    // two processes rotating one token at once only one finds it unrotated: the other is a copy.
+    const rotated = await trx
+      .updateTable('sessions')
+      .set({ rotated_at: now, access_expires_at: now })
+      .where('id', '=', session.id)
+      .where('rotated_at', 'is', null)
+      .executeTakeFirst();
+    if (rotated.numUpdatedRows === 0n) {
+      await revokeFamily(trx, session.family);
+      return undefined;
+    }
+    return addTokens(context, trx, session.user_id, {
       id: session.family,
       expiresAt: session.family_expires_at,
       rememberMe: session.remember_me === 1,
     });
-  })();
+  });
 }
 
 /**
  * Ends the sessions these tokens belong to; an expired access token still names its session.
  * Whether any token was known.
  */
-export function revokeSessions(
+export async function revokeSessions(
   context: AppContext,
   tokens: { accessToken?: string; refreshToken?: string },
-): boolean {
-  const families = [
-    tokens.accessToken &&
-      context.db
-        .prepare('SELECT family FROM sessions WHERE access_hash = ? AND rotated_at IS NULL')
-        .get(tokenHash(tokens.accessToken)),
-    tokens.refreshToken &&
-      context.db
-        .prepare('SELECT family FROM sessions WHERE refresh_hash = ?')
-        .get(tokenHash(tokens.refreshToken)),
-  ].filter((row): row is { family: string } => typeof row === 'object' && row !== null);
-  for (const { family } of families) revokeFamily(context, family);
+): Promise<boolean> {
+  const { db } = context;
+  const rows = await Promise.all([
+    tokens.accessToken
+      ? db
+          .selectFrom('sessions')
+          .select('family')
+          .where('access_hash', '=', tokenHash(tokens.accessToken))
+          .where('rotated_at', 'is', null)
+          .executeTakeFirst()
+      : undefined,
+    tokens.refreshToken
+      ? db
+          .selectFrom('sessions')
+          .select('family')
+          .where('refresh_hash', '=', tokenHash(tokens.refreshToken))
+          .executeTakeFirst()
+      : undefined,
+  ]);
+  const families = rows.filter((row) => row !== undefined);
+  for (const { family } of families) await revokeFamily(db, family);
   return families.length > 0;
 }
 
-export function userForAccessToken(context: AppContext, accessToken: string): UserRow | undefined {
+export async function userForAccessToken(
+  context: AppContext,
+  accessToken: string,
+): Promise<UserRow | undefined> {
   return context.db
-    .prepare(
-      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.access_hash = ? AND s.access_expires_at > ? AND s.rotated_at IS NULL
-         AND u.account_status = 'active'`,
-    )
-    .get(tokenHash(accessToken), nowIso(context)) as UserRow | undefined;
+    .selectFrom('sessions as s')
+    .innerJoin('users as u', 'u.id', 's.user_id')
+    .selectAll('u')
+    .where('s.access_hash', '=', tokenHash(accessToken))
+    .where('s.access_expires_at', '>', nowIso(context))
+    .where('s.rotated_at', 'is', null)
+    .where('u.account_status', '=', 'active')
+    .executeTakeFirst();
 }
 
-export function expireAccessTokens(context: AppContext, userId: number): number {
-  const past = isoAfter(context, -1);
-  return context.db
-    .prepare('UPDATE sessions SET access_expires_at = ? WHERE user_id = ? AND rotated_at IS NULL')
-    .run(past, userId).changes;
+export async function expireAccessTokens(context: AppContext, userId: number): Promise<number> {
+  const result = await context.db
+    .updateTable('sessions')
+    .set({ access_expires_at: isoAfter(context, -1) })
+    .where('user_id', '=', userId)
+    .where('rotated_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows);
 }
