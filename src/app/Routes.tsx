@@ -7,7 +7,6 @@ import { useAuthContext } from '@/auth';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { SCREENS } from '@/navigation/screens';
 import { LoadingScreen } from '@/screens/account/LoadingScreen';
-import { askHomeListsAhead } from '@/screens/requests/HomeScreen/homeLists';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
 import { afterFirstScreen } from './afterFirstScreen';
 import { AppNavigationContainer } from './AppNavigationContainer';
@@ -44,12 +43,20 @@ export function Routes() {
     // is set up then too, so that a login does not wait for it.
     return afterFirstScreen(() => {
       void loadAllScreens();
-      void import('@/api');
+      void import('@/query').then(({ setupDataLayer }) => setupDataLayer());
     });
   }, []);
 
-  // A login opens on home: its lists are asked for while the session is stored and home drawn.
-  useEffect(() => onSessionStarting(askHomeListsAhead), []);
+  // A login opens on home: its strips are asked for while the session is stored and home drawn.
+  useEffect(
+    () =>
+      onSessionStarting((user, accessToken) =>
+        import('@/requests').then(({ prefetchHomeStrips }) =>
+          prefetchHomeStrips(user, accessToken),
+        ),
+      ),
+    [],
+  );
 
   return (
     <AppNavigationContainer>

@@ -7,6 +7,7 @@ export { Icon, type IconFamily, type IconProps } from './Icon';
 export { showErrorToast, showSuccessToast, showSuccessToastOnNextScreen } from './toast';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
+export { StaleBanner } from './StaleBanner';
 export { FormTextInput, type FormTextInputProps } from './form/FormTextInput';
 export { FormMaskedInput, type FormMaskedInputProps, type MaskType } from './form/FormMaskedInput';
 export { FormCurrencyInput, type FormCurrencyInputProps } from './form/FormCurrencyInput';

@@ -16,6 +16,8 @@ async function storeSession() {
 }
 
 const BANNER = /^Sem conexão\. Mostrando dados salvos às \d\d:\d\d de \d\d\/\d\d\/\d{4}$/;
+const NOT_UPDATED_BANNER =
+  /^Não foi possível atualizar\. Mostrando dados salvos às \d\d:\d\d de \d\d\/\d\d\/\d{4}$/;
 
 describe('last-known data', () => {
   it('shows the kept cards with the banner when the server is gone, and logout removes them', async () => {
@@ -47,13 +49,14 @@ describe('last-known data', () => {
     expect(await screen.findAllByRole('button', { name: /Nº 3\b/ })).not.toHaveLength(0);
     screen.unmount();
 
+    // Answered, but not with the lists: the banner does not blame the connection.
     backend.answer(() => ({ status: 503, body: {} }));
     renderApp();
-    expect(await screen.findByText(BANNER)).toBeOnTheScreen();
+    expect(await screen.findByText(NOT_UPDATED_BANNER)).toBeOnTheScreen();
     backend.answer(() => page(aRequest({ id: 3, status: 'REQUEST' })));
     fireEvent.press(screen.getByRole('tab', { name: 'Pedidos' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
-    await waitFor(() => expect(screen.queryByText(BANNER)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(NOT_UPDATED_BANNER)).toBeNull());
   });
 });
 

@@ -163,8 +163,18 @@ describe('RequestDetailScreen', () => {
       case: 'a refused finish',
       status: 'INPROGRESS',
       label: 'Finalizar serviço',
-      reply: { status: 400, body: { message: 'cedo demais' } },
+      reply: { status: 400, body: {} },
       toast: 'Serviço só pode ser finalizado após 20 minutos do início',
+    },
+    {
+      case: 'a finish refused with a reason',
+      status: 'INPROGRESS',
+      label: 'Finalizar serviço',
+      reply: {
+        status: 400,
+        body: { message: 'O serviço só pode ser finalizado 20 minutos após o início.' },
+      },
+      toast: 'O serviço só pode ser finalizado 20 minutos após o início.',
     },
     {
       case: 'a finish without an answer',
