@@ -95,7 +95,8 @@ test('once the customer accepts and pays, the provider starts and later finishes
   await see(page, 'Finalizar serviço');
   await suite.screen(page, 'Serviço em andamento');
   await button(page, 'Finalizar serviço').click();
-  await see(page, 'Serviço só pode ser finalizado após 20 minutos do início');
+  // The backend's own reason for the refusal.
+  await see(page, 'O serviço só pode ser finalizado 20 minutos após o início.');
 
   await suite.market.dev('POST', `/dev/service-requests/${request.id}/shift-clock`, {
     minutes: 21,

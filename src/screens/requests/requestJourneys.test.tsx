@@ -61,6 +61,13 @@ describe('last-known data', () => {
 });
 
 describe('fresh lists', () => {
+  const ownListLoads = () =>
+    backend
+      .server()
+      .requests.filter((request) => request.path === '/api/v1/service-requests')
+      .map((request) => request.query)
+      .filter((query) => query.provider_id !== undefined);
+
   it('shows a started service as under way on "Meus serviços" when the provider comes back', async () => {
     await storeSession();
     let status = 'PENDING';
@@ -80,8 +87,18 @@ describe('fresh lists', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'Meus serviços' }));
     await userEvent.press(await screen.findByText('Aguardando para iniciar - Nº 42'));
 
+    const ownListsBefore = ownListLoads().length;
     await userEvent.press(await screen.findByRole('button', { name: 'Iniciar serviço' }));
     expect(await screen.findByRole('button', { name: 'Finalizar serviço' })).toBeOnTheScreen();
+    // The start itself refreshes the lists beneath the detail ("Meus serviços" and the home's
+    // strip), with no pull and before the provider comes back to them.
+    await waitFor(() =>
+      expect(
+        ownListLoads()
+          .slice(ownListsBefore)
+          .map((query) => query.per_page),
+      ).toEqual(expect.arrayContaining(['30', '10'])),
+    );
     act(() => goBack());
 
     expect(await screen.findByText('Serviço em andamento - Nº 42')).toBeOnTheScreen();

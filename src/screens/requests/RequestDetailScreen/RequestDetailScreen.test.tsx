@@ -275,6 +275,16 @@ describe('RequestDetailScreen', () => {
     ]);
   });
 
+  it('says there is no connection when the detail cannot be asked, not that it is missing', async () => {
+    backend.answer(() => 'drop');
+    renderWithProviders(RequestDetailScreen, {
+      routeName: SCREENS.ORDER_DETAIL,
+      params: { id: 42 },
+    });
+    expect(await screen.findByText(MESSAGES.noConnection)).toBeOnTheScreen();
+    expect(screen.queryByText('Não foi possível encontrar o serviço')).toBeNull();
+  });
+
   describe('when the offer lookup fails', () => {
     it.each([
       ['no answer', 'drop' as const],
