@@ -10,7 +10,7 @@ import { LoadingScreen } from '@/screens/account/LoadingScreen';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
 import { afterFirstScreen } from './afterFirstScreen';
 import { AppNavigationContainer } from './AppNavigationContainer';
-import { lazyScreens as screens, loadAllScreens } from './lazyScreens';
+import { lazyScreens as screens, loadAllScreens, screenChunk } from './lazyScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,11 +39,10 @@ export function Routes() {
   const isRestoringSession = isLoadingUser && !user;
 
   useEffect(() => {
-    // The fetches must not compete with the first screen. The data layer (with the HTTP client)
-    // is set up then too, so that a login does not wait for it.
+    // The fetches must not compete with the first screen. The data layer comes with the screens'
+    // chunk and is set up as it arrives, so that a login does not wait for it.
     return afterFirstScreen(() => {
       void loadAllScreens();
-      void import('@/query').then(({ setupDataLayer }) => setupDataLayer());
     });
   }, []);
 
@@ -51,9 +50,7 @@ export function Routes() {
   useEffect(
     () =>
       onSessionStarting((user, accessToken) =>
-        import('@/requests').then(({ prefetchHomeStrips }) =>
-          prefetchHomeStrips(user, accessToken),
-        ),
+        screenChunk().then(({ prefetchHomeStrips }) => prefetchHomeStrips(user, accessToken)),
       ),
     [],
   );
