@@ -1,17 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api, type Id, type ServiceOffer, type ServiceRequest } from '@/api';
+import { api, isApiFailure, type Id, type ServiceOffer, type ServiceRequest } from '@/api';
 import { showErrorToast } from '@/components/toast';
-import { isApiFailure } from '@/api/ApiFailure';
 import { MESSAGES } from '@/constants/messages';
 import { actionFailureText, queryClient, readFailureText } from '@/query';
 import { requestKeys } from './requestKeys';
 
-export const NOT_FOUND_MESSAGE = 'Não foi possível encontrar o serviço';
-export const OFFER_FAILED_MESSAGE = 'Não foi possível carregar sua proposta';
+const NOT_FOUND_MESSAGE = 'Não foi possível encontrar o serviço';
+const OFFER_FAILED_MESSAGE = 'Não foi possível carregar sua proposta';
 
 /** The request, and the first offer listed for it: none, or undefined when it could not be read. */
-export type RequestDetail = { request: ServiceRequest; offer: ServiceOffer | null | undefined };
+type RequestDetail = { request: ServiceRequest; offer: ServiceOffer | null | undefined };
 
 // The first offer listed for the request, the one that starts earliest; undefined when unknown,
 // which the screen offers to look up again rather than letting a second offer be made.
