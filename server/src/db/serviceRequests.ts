@@ -64,10 +64,10 @@ function selectRequest(db: Db, viewerId: number | undefined) {
       'mo.value as my_offer_value',
       'mo.start_date as my_offer_start_date',
       'mo.end_date as my_offer_end_date',
-      'ao.id as accepted_offer_id',
-      'ao.value as accepted_offer_value',
-      'ao.start_date as accepted_offer_start_date',
-      'ao.end_date as accepted_offer_end_date',
+      'ao.id as agreed_offer_id',
+      'ao.value as agreed_offer_value',
+      'ao.start_date as agreed_offer_start_date',
+      'ao.end_date as agreed_offer_end_date',
     ]);
 }
 
@@ -92,12 +92,12 @@ function myOffer(row: RequestRow) {
 }
 
 function acceptedOffer(row: RequestRow) {
-  if (row.accepted_offer_id === null) return null;
+  if (row.agreed_offer_id === null) return null;
   return {
-    id: row.accepted_offer_id,
-    value: row.accepted_offer_value,
-    start_date: row.accepted_offer_start_date,
-    end_date: row.accepted_offer_end_date,
+    id: row.agreed_offer_id,
+    value: row.agreed_offer_value,
+    start_date: row.agreed_offer_start_date,
+    end_date: row.agreed_offer_end_date,
   };
 }
 
