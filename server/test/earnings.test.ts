@@ -119,7 +119,8 @@ describe('GET /earnings', () => {
     assert.ok(week.body.expected > 0 && week.body.to_receive > 0 && week.body.received > 0);
   });
 
-  test('a job moves from expected to to_receive to received, its own date each time', async () => {
+  // An open request with the demo provider's offer on it, starting in an hour or two.
+  async function offeredRequest(value: number) {
     const placed = await call(app, 'POST', '/dev/service-requests', {
       body: {
         service_id: serviceId,
@@ -129,23 +130,29 @@ describe('GET /earnings', () => {
         longitude: -46.66,
       },
     });
-    const id = placed.body.id;
     const start = new Date(Math.ceil(Date.now() / HOUR_MS) * HOUR_MS + HOUR_MS);
     const offer = await call(app, 'POST', '/api/v1/service-offers', {
       token: demo,
       body: {
-        service_request_id: id,
-        value: 150.1,
+        service_request_id: placed.body.id,
+        value,
         start_date: start.toISOString(),
         end_date: new Date(start.getTime() + 2 * HOUR_MS).toISOString(),
         description: 'Sifão incluso',
       },
     });
+    return { placed, id: placed.body.id as number, offerId: offer.body.id as number, start };
+  }
+
+  const itemOf = async (id: number, query: Record<string, string>) =>
+    (await earnings(demo, query)).body.items.find(
+      (item: { service_request_id: number }) => item.service_request_id === id,
+    );
+
+  test('a job moves from expected to to_receive to received, its own date each time', async () => {
+    const { placed, id, offerId, start } = await offeredRequest(150.1);
     const startWeek = { period: 'week', date: saoPauloDay(start) };
-    const itemIn = async (query: Record<string, string>) =>
-      (await earnings(demo, query)).body.items.find(
-        (item: { service_request_id: number }) => item.service_request_id === id,
-      );
+    const itemIn = (query: Record<string, string>) => itemOf(id, query);
 
     assert.equal(
       (await call(app, 'POST', `/dev/service-requests/${id}/payout`)).status,
@@ -153,7 +160,7 @@ describe('GET /earnings', () => {
       'an open request is not paid out',
     );
     await call(app, 'POST', `/dev/service-requests/${id}/accept`, {
-      body: { offer_id: offer.body.id },
+      body: { offer_id: offerId },
     });
     assert.equal(await itemIn(startWeek), undefined, 'not paid by the customer yet');
 
@@ -192,6 +199,16 @@ describe('GET /earnings', () => {
     const again = await call(app, 'POST', `/dev/service-requests/${id}/payout`);
     assert.equal(again.status, 409);
     assert.equal(again.body.message, 'O valor deste serviço já foi repassado.');
+  });
+
+  test('a job cancelled after the payment earns nothing', async () => {
+    const { id, offerId, start } = await offeredRequest(80);
+    await call(app, 'POST', `/dev/service-requests/${id}/accept`, { body: { offer_id: offerId } });
+    await call(app, 'POST', `/dev/service-requests/${id}/pay`);
+    const week = { period: 'week', date: saoPauloDay(start) };
+    assert.equal((await itemOf(id, week))?.status, 'expected');
+    await call(app, 'POST', `/dev/service-requests/${id}/cancel`);
+    assert.equal(await itemOf(id, week), undefined);
   });
 
   test("a week holds the finishes between São Paulo's midnights, summed in whole cents", async () => {
