@@ -145,7 +145,7 @@ async function prepareDatabase(store: Store, rows: number): Promise<string> {
     .offset(Math.floor(rows * 0.9))
     .executeTakeFirstOrThrow();
   await app.close();
-  return writeCursor([deep.created_at, deep.id]);
+  return writeCursor('created_at desc', [deep.created_at, deep.id]);
 }
 
 async function startServerProcess(store: Store): Promise<{ url: string; child: ChildProcess }> {

@@ -55,25 +55,31 @@ export type KeysetPage<T> = {
 
 export const cursorText = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,200}$' } as const;
 
-export function writeCursor(position: CursorPosition): string {
-  return Buffer.from(JSON.stringify(position)).toString('base64url');
+/** A list's order as a cursor names it: its column and direction, "created_at desc". */
+export type CursorOrder = `${string} ${'asc' | 'desc'}`;
+
+export function writeCursor(order: CursorOrder, [value, id]: CursorPosition): string {
+  return Buffer.from(JSON.stringify([order, value, id])).toString('base64url');
 }
 
-/** The position a cursor names; 400 for one this list could not have written. */
-export function readCursor(cursor: string, orderBy: string): CursorPosition {
-  let position: unknown;
+/** The position a cursor names; 400 for one that a list in this order did not write. */
+export function readCursor(cursor: string, order: CursorOrder): CursorPosition {
+  let parts: unknown;
   try {
-    position = JSON.parse(Buffer.from(cursor, 'base64url').toString());
+    parts = JSON.parse(Buffer.from(cursor, 'base64url').toString());
   } catch {
     throw new HttpError(400, MESSAGES.invalidCursor);
   }
+  if (!Array.isArray(parts) || parts.length !== 3 || parts[0] !== order) {
+    throw new HttpError(400, MESSAGES.invalidCursor);
+  }
+  const [, value, id] = parts as unknown[];
+  const isIdOrder = order.startsWith('id ');
   const isValid =
-    Array.isArray(position) &&
-    position.length === 2 &&
-    Number.isSafeInteger(position[1]) &&
-    (orderBy === 'id' ? Number.isSafeInteger(position[0]) : typeof position[0] === 'string');
+    Number.isSafeInteger(id) &&
+    (isIdOrder ? Number.isSafeInteger(value) : typeof value === 'string');
   if (!isValid) throw new HttpError(400, MESSAGES.invalidCursor);
-  return position as CursorPosition;
+  return [value as string | number, id as number];
 }
 
 /**
@@ -83,6 +89,7 @@ export function readCursor(cursor: string, orderBy: string): CursorPosition {
 export function keysetPageOf<T>(
   rows: T[],
   window: PageWindow,
+  order: CursorOrder,
   positionOf: (row: T) => CursorPosition,
 ): KeysetPage<T> {
   const data = rows.slice(0, window.perPage);
@@ -91,7 +98,7 @@ export function keysetPageOf<T>(
   return {
     data,
     per_page: window.perPage,
-    next_cursor: hasMore ? writeCursor(positionOf(last)) : null,
+    next_cursor: hasMore ? writeCursor(order, positionOf(last)) : null,
   };
 }
 

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { CompiledQuery } from 'kysely';
 
 import { requestPageQuery, type ServiceRequestFilter } from '../src/db/serviceRequests';
+import { writeCursor } from '../src/paging';
 import { accessToken, call, ownRequestIds, SECOND_PROVIDER_EMAIL, startServer } from './helpers';
 
 const OWN_STATUSES = 'PENDING,WAITINGPAYMENT,COMPLETED,INPROGRESS,CANCELLED';
@@ -143,14 +144,23 @@ describe('paging and searching a list of any length', () => {
     assert.ok(all.length > 2);
   });
 
-  test('numbered pages still answer their total, and a cursor that is not one is refused', async () => {
+  test('numbered pages still answer their total, and a cursor of another list or order is refused', async () => {
     const numbered = await list({ status: 'REQUEST', page: 2, per_page: 5 });
     assert.equal(numbered.status, 200);
     assert.equal(numbered.body.page, 2);
     assert.ok(numbered.body.total > 10);
     assert.equal(numbered.body.data.length, 5);
-    for (const after of ['bm90LWpzb24', Buffer.from('["x", 1]').toString('base64url'), 'a+b']) {
-      assert.equal((await list({ status: 'REQUEST', order_by: 'id', after })).status, 400, after);
+    const newest = await list({ status: 'REQUEST', order_by: 'created_at', per_page: 2 });
+    const refused: Record<string, string>[] = [
+      { order_by: 'start_date', after: newest.body.next_cursor },
+      { order_by: 'created_at', order: 'asc', after: newest.body.next_cursor },
+      { order_by: 'id', after: writeCursor('id desc', ['7', 7]) },
+      { after: 'bm90LWpzb24' },
+    ];
+    for (const query of refused) {
+      const answer = await list({ status: 'REQUEST', ...query });
+      assert.equal(answer.status, 400, JSON.stringify(query));
+      assert.equal(answer.body.message, 'Posição da lista inválida: carregue a lista novamente.');
     }
   });
 
@@ -189,7 +199,7 @@ describe('paging and searching a list of any length', () => {
   test('page 1 and a page after a cursor are read off an index in the list order', async (t) => {
     if (app.database.engine !== 'sqlite') return t.skip('the plan is read from SQLite');
     const me = (await call(app, 'GET', '/api/v1/users/me', { token })).body.id;
-    const cursor = Buffer.from(JSON.stringify([new Date().toISOString(), 1])).toString('base64url');
+    const cursor = writeCursor('created_at desc', [new Date().toISOString(), 1]);
     const lists: ServiceRequestFilter[] = [
       { viewerId: me, statuses: ['REQUEST'], order_by: 'created_at', per_page: 30 },
       { viewerId: me, statuses: ['REQUEST'], order_by: 'created_at', per_page: 30, after: cursor },

@@ -5,6 +5,7 @@ import {
   likePattern,
   pageWindow,
   readCursor,
+  type CursorOrder,
   type CursorPosition,
   type KeysetPage,
   type PageQuery,
@@ -210,11 +211,13 @@ function listPlan(filter: ServiceRequestFilter) {
   const orderBy: RequestOrderColumn =
     REQUEST_ORDER_COLUMNS.find((column) => column === filter.order_by) ?? 'created_at';
   const conditions = requestConditions(filter);
+  const order: CursorOrder = `${orderBy} ${window.direction}`;
   return {
     window,
     orderBy,
+    order,
     isKeyset: filter.after !== undefined || filter.page === undefined,
-    position: filter.after === undefined ? undefined : readCursor(filter.after, orderBy),
+    position: filter.after === undefined ? undefined : readCursor(filter.after, order),
     where: (eb: Parameters<RequestCondition>[0]) => eb.and(conditions.map((c) => c(eb))),
   };
 }
@@ -242,9 +245,9 @@ export async function listServiceRequests(
   db: Db,
   filter: ServiceRequestFilter,
 ): Promise<RequestPage> {
-  const { window, orderBy, isKeyset, where } = listPlan(filter);
+  const { window, orderBy, order, isKeyset, where } = listPlan(filter);
   const rows = await requestPageQuery(db, filter).execute();
-  const page = keysetPageOf(rows.map(requestRecord), window, (request) => [
+  const page = keysetPageOf(rows.map(requestRecord), window, order, (request) => [
     request[orderBy],
     request.id,
   ]);
