@@ -43,12 +43,12 @@ function finishThisWeek(context: AppContext, minutes: number | undefined): Date 
 // Work still to do is planned for the coming days, or on the agenda day it names; work already
 // begun started when it did, and today at the earliest, so the agenda shows it under today.
 function plannedStart(context: AppContext, request: SeedRequest, index: number): Date {
-  if (request.startsOn)
-    return saoPauloTime(context.now(), request.startsOn.day, request.startsOn.hour);
+  const now = context.now();
+  if (request.startsOn) return saoPauloTime(now, request.startsOn.day, request.startsOn.hour);
   if (request.startedMinutesAgo !== undefined) {
     const hour = new Date(hoursFromNow(context, -Math.ceil(request.startedMinutesAgo / 60)));
     if (request.status !== 'INPROGRESS') return hour;
-    const today = saoPauloTime(context.now(), 0, 0);
+    const today = saoPauloTime(now, 0, 0);
     return hour > today ? hour : today;
   }
   if (request.status === 'CANCELLED') return new Date(hoursFromNow(context, 48 - request.hoursAgo));
