@@ -88,10 +88,16 @@ const account = {
     }
   },
 
-  // These three pass every unmapped failure on: the screens must not move on as if it worked.
+  // These pass every unmapped failure on: the screens must not move on as if it worked.
   forgotPassword: (email: string) =>
     mapStatuses(() => post<unknown>('/api/v1/account/forgot-password', { email }), {
       404: 'E-mail não encontrado',
+    }),
+
+  /** Sets a new password with the token of the mailed link; a 400 is a spent or expired link. */
+  resetPassword: (token: string, password: string) =>
+    mapStatuses(() => post<unknown>('/api/v1/account/reset-password', { token, password }), {
+      400: MESSAGES.resetLinkRefused,
     }),
 
   sendVerifyCode: (email: string) =>
@@ -124,11 +130,9 @@ const categories = {
 };
 
 const serviceOffer = {
+  // Reads pass their failure on as it is: the screen words it by its kind.
   getAll: (query: PageQuery & { service_request_id?: Id }) =>
-    mapStatusesOrNothing(
-      () => get<PageResult<ServiceOffer>>('/api/v1/service-offers', query),
-      SERVER_ERROR,
-    ),
+    get<PageResult<ServiceOffer>>('/api/v1/service-offers', query),
 
   createOffer: (offer: OfferRecord) =>
     mapStatuses(() => post<unknown>('/api/v1/service-offers', offer), SERVER_ERROR),
@@ -145,21 +149,14 @@ const serviceRequest = {
     // Given for a session still being stored, whose bearer the store has not yet.
     accessToken?: string,
   ) =>
-    mapStatusesOrNothing(
-      () =>
-        get<PageResult<ServiceRequest>>(
-          '/api/v1/service-requests',
-          query,
-          accessToken ? bearer(accessToken) : undefined,
-        ),
-      SERVER_ERROR,
+    get<PageResult<ServiceRequest>>(
+      '/api/v1/service-requests',
+      query,
+      accessToken ? bearer(accessToken) : undefined,
     ),
 
   getById: (id: Id) =>
-    mapStatusesOrNothing(
-      () => get<ServiceRequest>(`/api/v1/service-requests/${encodeURIComponent(String(id))}`),
-      SERVER_ERROR,
-    ),
+    get<ServiceRequest>(`/api/v1/service-requests/${encodeURIComponent(String(id))}`),
 
   startService: (id: Id) =>
     mapStatuses(

@@ -7,11 +7,10 @@ import { useAuthContext } from '@/auth';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { SCREENS } from '@/navigation/screens';
 import { LoadingScreen } from '@/screens/account/LoadingScreen';
-import { askHomeListsAhead } from '@/screens/requests/HomeScreen/homeLists';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
 import { afterFirstScreen } from './afterFirstScreen';
 import { AppNavigationContainer } from './AppNavigationContainer';
-import { lazyScreens as screens, loadAllScreens } from './lazyScreens';
+import { lazyScreens as screens, loadAllScreens, screenChunk } from './lazyScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,7 +29,8 @@ function MainLandmark({ children }: { children: ReactNode }) {
  * session (so a restored session never shows the welcome screen first; the browser reads it
  * before the first render). The sets share no route name, so
  * a switch drops the whole stack and starts over at the new set's first route; going back can
- * never reach a screen of the previous set.
+ * never reach a screen of the previous set. The help texts are open to both sets; their group's
+ * key changes with the set, so a switch drops them too.
  *
  * Only the welcome and loading screens come with the app's first code; the others are fetched
  * once the first screen is drawn, so a login or a push finds its screen already loaded.
@@ -40,16 +40,21 @@ export function Routes() {
   const isRestoringSession = isLoadingUser && !user;
 
   useEffect(() => {
-    // The fetches must not compete with the first screen. The data layer (with the HTTP client)
-    // is set up then too, so that a login does not wait for it.
+    // The fetches must not compete with the first screen. The data layer comes with the screens'
+    // chunk and is set up as it arrives, so that a login does not wait for it.
     return afterFirstScreen(() => {
       void loadAllScreens();
-      void import('@/api');
     });
   }, []);
 
-  // A login opens on home: its lists are asked for while the session is stored and home drawn.
-  useEffect(() => onSessionStarting(askHomeListsAhead), []);
+  // A login opens on home: its strips are asked for while the session is stored and home drawn.
+  useEffect(
+    () =>
+      onSessionStarting((user, accessToken) =>
+        screenChunk().then(({ prefetchHomeStrips }) => prefetchHomeStrips(user, accessToken)),
+      ),
+    [],
+  );
 
   return (
     <AppNavigationContainer>
@@ -65,9 +70,7 @@ export function Routes() {
         ) : authenticated ? (
           <Stack.Group>
             <Stack.Screen name={SCREENS.TABS} getComponent={screens.tabs.getComponent} />
-            <Stack.Screen name={SCREENS.SERVICES} getComponent={screens.myServices.getComponent} />
             <Stack.Screen name={SCREENS.ADD_INFO} getComponent={screens.addInfo.getComponent} />
-            <Stack.Screen name={SCREENS.ORDERS} getComponent={screens.orders.getComponent} />
             <Stack.Screen
               name={SCREENS.ORDER_DETAIL}
               getComponent={screens.orderDetail.getComponent}
@@ -100,9 +103,20 @@ export function Routes() {
               getComponent={screens.forgotPassword.getComponent}
             />
             <Stack.Screen
+              name={SCREENS.RESET_PASSWORD}
+              getComponent={screens.resetPassword.getComponent}
+            />
+            <Stack.Screen
               name={SCREENS.CANCEL}
               getComponent={screens.cancelRegister.getComponent}
             />
+          </Stack.Group>
+        )}
+        {isRestoringSession ? null : (
+          <Stack.Group navigationKey={authenticated ? 'signed-in' : 'signed-out'}>
+            <Stack.Screen name={SCREENS.TERMS} getComponent={screens.terms.getComponent} />
+            <Stack.Screen name={SCREENS.PRIVACY} getComponent={screens.privacy.getComponent} />
+            <Stack.Screen name={SCREENS.FAQ} getComponent={screens.faq.getComponent} />
           </Stack.Group>
         )}
       </Stack.Navigator>

@@ -11,8 +11,13 @@ function withoutRouteProps(Screen: ComponentType) {
   };
 }
 
-// Fetched once for all of them; each screen's own code runs when it is first shown.
-const screenChunk = () => import('./screenChunk');
+// Fetched once for all of them and the data layer, which is set up before any of them is drawn;
+// each screen's own code runs when it is first shown.
+export const screenChunk = () =>
+  import('./screenChunk').then((chunk) => {
+    void chunk.setupDataLayer();
+    return chunk;
+  });
 
 /** Every screen but the two a start can open on (welcome and loading). */
 export const lazyScreens = {
@@ -21,6 +26,7 @@ export const lazyScreens = {
   authCode: lazyScreen(() => screenChunk().then((m) => m.AuthCodeScreen)),
   completeRegister: lazyScreen(() => screenChunk().then((m) => m.CompleteRegisterScreen)),
   forgotPassword: lazyScreen(() => screenChunk().then((m) => m.ForgotPasswordScreen)),
+  resetPassword: lazyScreen(() => screenChunk().then((m) => m.ResetPasswordScreen)),
   cancelRegister: lazyScreen(() => screenChunk().then((m) => m.CancelRegisterScreen)),
   tabs: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.TabAnimated))),
   home: lazyScreen(() => screenChunk().then((m) => m.HomeScreen)),
@@ -34,6 +40,9 @@ export const lazyScreens = {
   location: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.LocationScreen))),
   service: lazyScreen(() => screenChunk().then((m) => m.ServiceScreen)),
   schedule: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.ScheduleScreen))),
+  terms: lazyScreen(() => screenChunk().then((m) => m.TermsScreen)),
+  privacy: lazyScreen(() => screenChunk().then((m) => m.PrivacyScreen)),
+  faq: lazyScreen(() => screenChunk().then((m) => m.FaqScreen)),
   myInfo: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.MyInfoScreen))),
 };
 

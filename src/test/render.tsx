@@ -25,6 +25,7 @@
  * Every screen and icon family is loaded before the file's tests. Everything of @testing-library/react-native is re-exported.
  */
 import { ThemeProvider } from '@react-navigation/native';
+import { notifyManager } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
@@ -39,16 +40,19 @@ import type { RootRouteName } from '@/navigation/routeParams';
 import { Routes } from '@/app/Routes';
 import { toastConfig } from '@/app/toastConfig';
 import { AuthContext, useAuthContext, type AuthContextValue } from '@/auth';
-import { ICON_FAMILIES, loadIconFamily } from '@/components/Icon';
+import { loadIconSets } from '@/components/Icon';
 import { SCREENS } from '@/navigation/screens';
 import { DarkTheme, LightTheme } from '@/theme';
 
 export * from '@testing-library/react-native';
 
-// The app fetches every screen once its first screen is drawn, and an icon font's code when its
-// first glyph is drawn; here they are in before any test, so no test races those fetches and no
+// The app fetches every screen once its first screen is drawn, and the icon sets when its first
+// icon is drawn; here they are in before any test, so no test races those fetches and no
 // update lands after a test (lazyScreen.test.tsx covers a screen shown before its code).
-beforeAll(() => Promise.all([loadAllScreens(), ...ICON_FAMILIES.map(loadIconFamily)]));
+beforeAll(() => Promise.all([loadAllScreens(), loadIconSets()]));
+
+// The cache tells its readers on a later turn; on a timer, a test's fake clock would hold it back.
+notifyManager.setScheduler((notify) => setImmediate(notify));
 
 let requestsInFlight = 0;
 // Added after the app's own steps, so a request counts until its renewal and replay are done.

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { httpClient } from '@/api';
+import { queryClient, setupDataLayer } from '@/query';
 import { startTestServer, type Handler, type Reply, type TestServer } from './httpTestServer';
 
 /**
@@ -14,6 +15,8 @@ export function withTestBackend(fallback: Reply | Handler = { status: 200, body:
   const originalBaseUrl = httpClient.defaults.baseURL;
 
   beforeAll(async () => {
+    // As the app shell does at start: the bearer, the renewal and the cache's wiring.
+    await setupDataLayer();
     server = await startTestServer(fallbackHandler);
     httpClient.defaults.baseURL = server.url;
   });
@@ -21,11 +24,13 @@ export function withTestBackend(fallback: Reply | Handler = { status: 200, body:
   beforeEach(async () => {
     current().requests.length = 0;
     current().setHandler(fallbackHandler);
-    // What one test's screens kept on the device must not stand in for the next test's loads.
+    // What one test's screens loaded or kept must not stand in for the next test's loads.
+    queryClient.clear();
     await AsyncStorage.clear();
   });
 
   afterAll(async () => {
+    queryClient.clear();
     httpClient.defaults.baseURL = originalBaseUrl;
     await server?.close();
   });

@@ -70,6 +70,8 @@ const lightRoles = {
   /** The lighter blue of the lines between rows on `brandAccent`. */
   brandAccentDivider: '#33B5E1',
   /** The pale amber band that says the data shown is kept, the same in both appearances. */
+  // The pin of the place the provider works from, on the white disc of the home's band.
+  locationPin: '#F44336',
   notice: '#FFF4CE',
   onNotice: '#5C4400',
   /** The translucent dark disc behind a glyph on a brand bar. */

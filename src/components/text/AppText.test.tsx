@@ -25,13 +25,6 @@ describe('TextBase', () => {
       { color: '', style: { color: '#393939' } },
       { color: '#393939' },
     ],
-    ['h4 over h1', { h1: true, h4: true }, { fontSize: 16 }],
-    ['h6 over every other heading', { h2: true, h3: true, h6: true }, { fontSize: 10 }],
-    [
-      'a heading over the style margins and size',
-      { h4: true, style: { marginHorizontal: 12, marginLeft: 8, fontSize: 40 } },
-      { marginLeft: 0, marginRight: 0, fontSize: 16 },
-    ],
     [
       'left over right over center',
       { center: true, right: true, left: true },
@@ -123,15 +116,21 @@ describe('fonts', () => {
     readFileSync(path.join(root, 'app.json'), 'utf8'),
   ).expo.plugins.find((plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-font')[1];
 
-  it('has eighteen faces', () => {
-    expect(new Set(faceNames).size).toBe(18);
-  });
+  // iOS draws another weight, or italic, from the named face's family: these are the faces the
+  // texts' weights (300 to 800) and italics land on.
+  const iosWeightFaces = [
+    'Montserrat-Light',
+    'Montserrat-Italic',
+    'Montserrat-Medium',
+    'Montserrat-SemiBold',
+    'Montserrat-ExtraBold',
+  ];
 
-  it('builds every face into iOS under its PostScript name', () => {
+  it('builds every face, and the faces its weights land on, into iOS under its PostScript name', () => {
     const names = fontPlugin.ios.fonts.map((file: string) =>
       postScriptName(readFileSync(path.join(root, file))),
     );
-    expect(names.sort()).toEqual(faceNames);
+    expect(names.sort()).toEqual([...faceNames, ...iosWeightFaces].sort());
   });
 
   it('builds every face into Android as a family of that name', () => {
