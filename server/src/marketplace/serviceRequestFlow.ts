@@ -52,9 +52,10 @@ async function moveRequest(
   request: ServiceRequestRecord,
   change: RequestChange,
   refusal: string,
+  refusalStatus = 400,
 ) {
   const isMoved = await updateServiceRequest(context.db, request.id, request.status, change);
-  if (!isMoved) throw new HttpError(400, refusal);
+  if (!isMoved) throw new HttpError(refusalStatus, refusal);
   return existingRequest(context, request.id);
 }
 
@@ -105,7 +106,8 @@ async function offerToAccept(context: AppContext, requestId: number, offerId?: n
 
 export async function acceptOffer(context: AppContext, requestId: number, offerId?: number) {
   const request = await existingRequest(context, requestId);
-  if (request.status !== 'REQUEST') throw new HttpError(400, MESSAGES.cannotAccept);
+  // Another offer was taken, or the request cancelled, meanwhile: the customer's view is stale.
+  if (request.status !== 'REQUEST') throw new HttpError(409, MESSAGES.cannotAccept);
   const offer = await offerToAccept(context, requestId, offerId);
   return moveRequest(
     context,
@@ -117,6 +119,7 @@ export async function acceptOffer(context: AppContext, requestId: number, offerI
       accepted_offer_id: offer.id,
     },
     MESSAGES.cannotAccept,
+    409,
   );
 }
 

@@ -3,11 +3,13 @@ import type { Migration } from 'kysely';
 import type { Engine } from '../database';
 import { initialSchema } from './001_initialSchema';
 import { countersAndEvents } from './002_countersAndEvents';
+import { codeCountsInCounters } from './003_codeCountsInCounters';
 
 /** Every migration in order; the Migrator runs the ones a database has not seen yet. */
 export function migrations(engine: Engine): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(engine),
     '002_counters_and_events': countersAndEvents(engine),
+    '003_code_counts_in_counters': codeCountsInCounters,
   };
 }
