@@ -334,7 +334,10 @@ describe('forgot password and reset', () => {
     { name: 'an unknown token', token: async () => 'x'.repeat(43) },
     {
       name: 'a token one character off',
-      token: async () => `${(await mailedToken()).slice(0, -1)}A`,
+      token: async () => {
+        const token = await mailedToken();
+        return `${token.slice(0, -1)}${token.endsWith('A') ? 'B' : 'A'}`;
+      },
     },
     {
       name: 'a token past its 30 minutes',

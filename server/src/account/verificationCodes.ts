@@ -39,7 +39,9 @@ export async function sendVerificationCode(context: AppContext, rawEmail: string
     context.outbox.send({
       to: email,
       subject: 'Sua conta Lidora',
-      body: 'Alguém pediu um código de cadastro para este e-mail, mas ele já tem uma conta. Entre com sua senha ou use "Esqueci minha senha".',
+      body:
+        'Alguém pediu um código de cadastro para este e-mail, mas ele já tem uma conta. ' +
+        'Entre com sua senha ou toque em "Esqueceu sua senha?" na tela de login.',
       created_at: nowIso(context),
     });
     return;
