@@ -188,7 +188,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.header('x-content-type-options', 'nosniff');
   });
 
-  // Before CORS, whose preflight route keeps the handler in place when it is added.
+  // Set before CORS: its preflight route keeps the error handler in place when it is added.
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = clientError(error);
     if (answer.statusCode >= 500) {

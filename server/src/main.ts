@@ -61,13 +61,17 @@ function demoSeed(env: NodeJS.ProcessEnv, isProduction: boolean) {
   return { seedDemo, demoPassword: env.DEMO_PASSWORD || undefined };
 }
 
-// TRUST_PROXY=1 trusts the one proxy in front; a list names the proxies' addresses. Trusting
-// every hop would let a client name its own address in X-Forwarded-For.
+// TRUST_PROXY=1 trusts the one proxy in front; a list names the proxies' addresses or ranges
+// (10.0.0.0/8). Trusting every hop would let a client name its own address in X-Forwarded-For.
 function trustedProxies(text: string | undefined): number | string[] | undefined {
   if (!text) return undefined;
   if (/^\d+$/.test(text)) return Number(text) || undefined;
   const addresses = text.split(',').map((address) => address.trim());
-  if (addresses.some((address) => !isIP(address))) {
+  const isAddressOrRange = (address: string) => {
+    const [ip = '', prefix] = address.split('/');
+    return isIP(ip) !== 0 && (prefix === undefined || /^\d{1,3}$/.test(prefix));
+  };
+  if (!addresses.every(isAddressOrRange)) {
     throw new Error(
       `TRUST_PROXY deve ser o número de proxies ou os endereços deles (recebido: "${text}").`,
     );

@@ -161,8 +161,14 @@ describe('production mode', () => {
     });
   }
 
-  test('warns at start that MAIL_TRANSPORT=log puts codes in the log', async () => {
-    const server = started(await runMain({ NODE_ENV: 'production', MAIL_TRANSPORT: 'log' }));
+  test('starts behind listed proxies, warning that MAIL_TRANSPORT=log puts codes in the log', async () => {
+    const server = started(
+      await runMain({
+        NODE_ENV: 'production',
+        MAIL_TRANSPORT: 'log',
+        TRUST_PROXY: '10.0.0.5, 192.168.0.0/16',
+      }),
+    );
     await server.stop();
     assert.match(server.output(), /MAIL_TRANSPORT=log em produção escreve os códigos/);
   });
