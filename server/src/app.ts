@@ -15,11 +15,13 @@ import { logFailureBriefly, logRequestsBriefly, requestSerializer } from './requ
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
+import { customerRoutes } from './routes/customers';
 import { devRoutes } from './routes/dev';
+import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
 import { serviceRequestRoutes } from './routes/serviceRequests';
 import { userRoutes } from './routes/users';
-import { authenticate } from './security/authenticate';
+import { authenticate, requireRole } from './security/authenticate';
 import { createLimiters, DEFAULT_LIMITS, type LimitSettings } from './security/limiter';
 import { validationMessage } from './validation';
 import { validatorCompiler } from './validators';
@@ -189,8 +191,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(async (signedIn) => {
     signedIn.addHook('onRequest', authenticate(context));
     userRoutes(signedIn, context);
-    offerRoutes(signedIn, context);
-    serviceRequestRoutes(signedIn, context);
+    await signedIn.register(async (providers) => {
+      providers.addHook('onRequest', requireRole('provider'));
+      offerRoutes(providers, context);
+      serviceRequestRoutes(providers, context);
+      notificationRoutes(providers, context);
+    });
+    await signedIn.register(async (customers) => {
+      customers.addHook('onRequest', requireRole('customer'));
+      customerRoutes(customers, context);
+    });
   });
   if (options.devRoutes ?? process.env.NODE_ENV !== 'production') {
     await app.register(async (dev) => devRoutes(dev, context));

@@ -50,9 +50,9 @@ describe('login', () => {
       status: 401,
     },
     {
-      name: 'a customer account',
+      name: 'a customer account in the provider app',
       body: { email: 'ana.oliveira@exemplo.com.br', password: DEFAULT_DEMO_PASSWORD },
-      status: 401,
+      status: 403,
     },
     {
       name: 'a deactivated account',

@@ -40,7 +40,7 @@ describe('customer stand-ins', () => {
       },
     });
     assert.equal(offer.status, 201);
-    assert.equal((await call(app, 'POST', `/dev/service-requests/${id}/pay`)).status, 400);
+    assert.equal((await call(app, 'POST', `/dev/service-requests/${id}/pay`)).status, 409);
 
     const accepted = await call(app, 'POST', `/dev/service-requests/${id}/accept`, {
       body: { offer_id: offer.body.id },
@@ -56,7 +56,7 @@ describe('customer stand-ins', () => {
       body: { service_request_id: id },
     });
     assert.equal(started.body.status, 'INPROGRESS');
-    assert.equal((await call(app, 'POST', `/dev/service-requests/${id}/cancel`)).status, 400);
+    assert.equal((await call(app, 'POST', `/dev/service-requests/${id}/cancel`)).status, 409);
   });
 
   test('shifting the clock of a started request lets it finish at once', async () => {

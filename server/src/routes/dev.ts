@@ -10,6 +10,7 @@ import type { Fault } from '../faults';
 import {
   acceptOffer,
   cancelRequest,
+  customerOf,
   payRequest,
   shiftStart,
 } from '../marketplace/serviceRequestFlow';
@@ -150,19 +151,28 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
         body: { type: ['object', 'null'], properties: { offer_id: id } },
       },
     },
-    async (request) => acceptOffer(context, Number(request.params.id), request.body?.offer_id),
+    async (request) => {
+      const id = Number(request.params.id);
+      return acceptOffer(context, await customerOf(context, id), id, request.body?.offer_id);
+    },
   );
 
   app.post<RequestParams>(
     '/dev/service-requests/:id/pay',
     { schema: { params: requestParams } },
-    async (request) => payRequest(context, Number(request.params.id)),
+    async (request) => {
+      const id = Number(request.params.id);
+      return payRequest(context, await customerOf(context, id), id);
+    },
   );
 
   app.post<RequestParams>(
     '/dev/service-requests/:id/cancel',
     { schema: { params: requestParams } },
-    async (request) => cancelRequest(context, Number(request.params.id)),
+    async (request) => {
+      const id = Number(request.params.id);
+      return cancelRequest(context, await customerOf(context, id), id);
+    },
   );
 
   app.post<RequestParams & { Body: { minutes: number } }>(

@@ -3,11 +3,15 @@ import type { Migration } from 'kysely';
 import type { Engine } from '../database';
 import { initialSchema } from './001_initialSchema';
 import { countersAndEvents } from './002_countersAndEvents';
+import { notifications } from './003_notifications';
+import { preferences } from './004_preferences';
 
 /** Every migration in order; the Migrator runs the ones a database has not seen yet. */
 export function migrations(engine: Engine): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(engine),
     '002_counters_and_events': countersAndEvents(engine),
+    '003_notifications': notifications(engine),
+    '004_preferences': preferences(),
   };
 }
