@@ -6,7 +6,7 @@ import { createLocalOriginCheck } from './cors';
 import { demoAccountOpensWith, seedMissing } from './db/seed';
 import { openDatabase, type Database } from './db/database';
 import { HttpError } from './errors';
-import { createEventBus } from './events/eventBus';
+import { createEventBus, type EventBus } from './events/eventBus';
 import { applyFault, createFaults } from './faults';
 import { createOutbox, type Mail } from './mail/outbox';
 import { PURGE_INTERVAL_MS, purgeExpired } from './maintenance';
@@ -17,6 +17,7 @@ import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { customerRoutes } from './routes/customers';
 import { devRoutes } from './routes/dev';
+import { EVENT_PING_INTERVAL_MS, eventRoutes } from './routes/events';
 import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
 import { serviceRequestRoutes } from './routes/serviceRequests';
@@ -30,6 +31,7 @@ import { validatorCompiler } from './validators';
 declare module 'fastify' {
   interface FastifyInstance {
     database: Database;
+    events: EventBus;
   }
 }
 
@@ -68,6 +70,8 @@ export type ServerOptions = {
   devRoutes?: boolean;
   /** Called with every mail put in the outbox. */
   onMail?: (mail: Mail) => void;
+  /** How often an event stream is pinged; 25 s unless a test wants it sooner. */
+  eventPingIntervalMs?: number;
 };
 
 const DAY_SECONDS = 24 * 60 * 60;
@@ -99,6 +103,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     shortRefreshTokenTtlSeconds: Math.min(refreshTokenTtlSeconds, DAY_SECONDS),
     sessionMaxDays: SESSION_MAX_DAYS,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    eventPingIntervalMs: options.eventPingIntervalMs ?? EVENT_PING_INTERVAL_MS,
   };
   const now = options.now ?? (() => new Date());
   const database = await openDatabase({
@@ -156,6 +161,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }, PURGE_INTERVAL_MS);
   purge.unref();
   app.decorate('database', database);
+  app.decorate('events', events);
   app.addHook('onClose', async () => {
     clearInterval(purge);
     await closeDatabase();
@@ -167,8 +173,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const isLocalOrigin = createLocalOriginCheck();
   await app.register(cors, {
     origin: (origin, callback) => callback(null, isLocalOrigin(origin)),
-    methods: ['GET', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    methods: ['GET', 'POST', 'PUT'],
+    // Last-Event-ID and Cache-Control: what a browser's event-stream reader sends.
+    allowedHeaders: ['Authorization', 'Content-Type', 'Last-Event-ID', 'Cache-Control'],
   });
   // After CORS, so that a page on another local port can read the faulty answer.
   app.addHook('onRequest', async (request, reply) => applyFault(context.faults, request, reply));
@@ -196,6 +203,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       offerRoutes(providers, context);
       serviceRequestRoutes(providers, context);
       notificationRoutes(providers, context);
+      eventRoutes(providers, context);
     });
     await signedIn.register(async (customers) => {
       customers.addHook('onRequest', requireRole('customer'));
