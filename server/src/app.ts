@@ -20,6 +20,7 @@ import { devRoutes } from './routes/dev';
 import { EVENT_PING_INTERVAL_MS, eventRoutes } from './routes/events';
 import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
+import { preferenceRoutes } from './routes/preferences';
 import { serviceRequestRoutes } from './routes/serviceRequests';
 import { userRoutes } from './routes/users';
 import { authenticate, requireRole } from './security/authenticate';
@@ -204,6 +205,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       serviceRequestRoutes(providers, context);
       notificationRoutes(providers, context);
       eventRoutes(providers, context);
+      preferenceRoutes(providers, context);
     });
     await signedIn.register(async (customers) => {
       customers.addHook('onRequest', requireRole('customer'));

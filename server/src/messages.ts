@@ -39,6 +39,8 @@ export const MESSAGES = {
   noOfferToAccept: 'Este pedido não tem proposta para aceitar.',
   cannotPay: 'Só é possível pagar um pedido que aguarda pagamento.',
   cannotCancel: 'O pedido não pode mais ser cancelado.',
+  unknownCategory: 'Categoria inexistente ou inativa:',
+  invalidRadius: 'A distância máxima deve ser 5, 10, 25 ou 50 km, ou qualquer distância.',
   notificationsToRead: 'Informe as notificações a marcar como lidas (ids) ou all: true.',
   notStarted: 'O serviço ainda não foi iniciado.',
   invalidBody: 'Corpo da requisição inválido: envie um JSON válido.',

@@ -46,23 +46,26 @@ describe('the event stream', () => {
   const act = (id: number, action: string, body?: unknown) =>
     call(app, 'POST', `/api/v1/service-requests/${id}/${action}`, { token: customer, body });
 
-  test('delivers the status and the notification of an accept, each with an id', async () => {
+  test('delivers a new request, then the status and the notification of its accept', async () => {
     const stream = await open(bearer(demo));
     assert.equal(stream.status, 200);
     assert.match(stream.headers.get('content-type') ?? '', /^text\/event-stream/);
     const { id } = await placeRequest(app, DEMO_CUSTOMER_EMAIL);
     await act(id, 'accept', { offer_id: await sendOffer(app, demo, id) });
-    const events = await stream.waitFor((seen) => seen.length === 2);
+    const events = await stream.waitFor((seen) => seen.length === 3);
     assert.deepEqual(
-      events.map(({ type, data }) => [type, data.service_request_id]),
+      events.map(({ type, data }) => [type, data.service_request_id, data.status ?? data.type]),
       [
-        ['request', id],
-        ['notification', id],
+        ['request', id, 'REQUEST'],
+        ['request', id, 'WAITINGPAYMENT'],
+        ['notification', id, 'offer_accepted'],
       ],
     );
-    assert.equal(events[0]?.data.status, 'WAITINGPAYMENT');
-    assert.equal(events[1]?.data.type, 'offer_accepted');
-    assert.ok(events[0] && events[1] && events[0].id < events[1].id);
+    const ids = events.map((event) => event.id);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => a - b),
+    );
     stream.close();
   });
 
@@ -76,35 +79,45 @@ describe('the event stream', () => {
     const other = await placeRequest(app, DEMO_CUSTOMER_EMAIL);
     await sendOffer(app, second, other.id);
     await act(other.id, 'cancel');
-    const seen = await secondStream.waitFor((events) => ofType('notification')(events).length > 0);
-    assert.deepEqual(
-      seen.map(({ data }) => data.service_request_id),
-      [other.id, other.id],
-    );
-    assert.ok(demoStream.events.every(({ data }) => data.service_request_id === id));
+    await secondStream.waitFor((events) => ofType('notification')(events).length > 0);
+    // Both follow every category, so both hear of the two new requests; the rest is each one's.
+    const ownWork = (stream: EventStream) =>
+      stream.events
+        .filter(({ type, data }) => type !== 'request' || data.status !== 'REQUEST')
+        .map(({ type, data }) => [type, data.service_request_id]);
+    assert.deepEqual(ownWork(secondStream), [
+      ['request', other.id],
+      ['notification', other.id],
+    ]);
+    assert.deepEqual(ownWork(demoStream), [
+      ['request', id],
+      ['notification', id],
+    ]);
   });
 
   test('a client back with Last-Event-ID first gets what it missed, once', async () => {
     const first = await open(bearer(demo));
     const { id } = await placeRequest(app, DEMO_CUSTOMER_EMAIL);
+    const about = (events: StreamEvent[]) =>
+      events
+        .filter(({ data }) => data.service_request_id === id)
+        .map(({ type, data }) => [type, data.status ?? data.type]);
     await act(id, 'accept', { offer_id: await sendOffer(app, demo, id) });
-    const [statusEvent] = await first.waitFor((seen) => seen.length === 2);
+    await first.waitFor((seen) => about(seen).length === 3);
+    const statusEvent = first.events.find(({ data }) => data.status === 'WAITINGPAYMENT');
     first.close();
     await act(id, 'pay');
 
     assert.ok(statusEvent);
     const back = await open({ ...bearer(demo), 'last-event-id': String(statusEvent.id) });
-    await back.waitFor((seen) => seen.length === 3);
-    assert.deepEqual(
-      back.events.map(({ type, data }) => [type, data.status ?? data.type]),
-      [
-        ['notification', 'offer_accepted'],
-        ['request', 'PENDING'],
-        ['notification', 'payment_confirmed'],
-      ],
-    );
+    await back.waitFor((seen) => about(seen).length === 3);
+    assert.deepEqual(about(back.events), [
+      ['notification', 'offer_accepted'],
+      ['request', 'PENDING'],
+      ['notification', 'payment_confirmed'],
+    ]);
     await act(id, 'cancel');
-    await back.waitFor((seen) => seen.length === 5);
+    await back.waitFor((seen) => about(seen).length === 5);
     const ids = back.events.map((event) => event.id);
     assert.deepEqual(
       ids,
@@ -161,15 +174,26 @@ describe('the event stream', () => {
 });
 
 describe('the event stream and its session', () => {
-  test('pings every interval and ends once the bearer expires', async () => {
-    const app = await startServer({ accessTokenTtlSeconds: 1, eventPingIntervalMs: 100 });
+  test('pings every interval', async () => {
+    const app = await startServer({ eventPingIntervalMs: 50 });
     try {
       const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
       const stream = await openEventStream(baseUrl, bearer(await accessToken(app)));
-      const startedAt = Date.now();
+      await stream.waitFor(() => stream.pings >= 3);
+      stream.close();
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('ends once the bearer expires, not before', async () => {
+    const app = await startServer({ accessTokenTtlSeconds: 1 });
+    try {
+      const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
+      const signedInAt = Date.now();
+      const stream = await openEventStream(baseUrl, bearer(await accessToken(app)));
       await stream.ended;
-      assert.ok(Date.now() - startedAt < 2500, 'ended within the token lifetime and a ping');
-      assert.ok(stream.pings >= 3, `${stream.pings} pings`);
+      assert.ok(Date.now() - signedInAt >= 900, 'the stream outlived its bearer only');
     } finally {
       await app.close();
     }

@@ -105,6 +105,8 @@ export type ServiceRequestFilter = PageQuery & {
   serviceIds?: number[];
   userId?: number;
   providerId?: number;
+  /** Only requests for services of these categories. */
+  categoryIds?: number[];
 };
 
 export async function listServiceRequests(
@@ -112,7 +114,7 @@ export async function listServiceRequests(
   filter: ServiceRequestFilter,
 ): Promise<Page<ServiceRequestRecord>> {
   const window = pageWindow(filter, { perPage: 10, order: 'desc' });
-  const { statuses, serviceIds, userId, providerId } = filter;
+  const { statuses, serviceIds, userId, providerId, categoryIds } = filter;
   const filtered = <
     T extends SelectQueryBuilder<Tables & { r: Tables['service_requests'] }, 'r', object>,
   >(
@@ -127,7 +129,17 @@ export async function listServiceRequests(
       )
       .$if(Boolean(serviceIds?.length), (q) => q.where('r.service_id', 'in', serviceIds ?? []))
       .$if(userId !== undefined, (q) => q.where('r.user_id', '=', userId ?? 0))
-      .$if(providerId !== undefined, (q) => q.where('r.provider_id', '=', providerId ?? 0)) as T;
+      .$if(providerId !== undefined, (q) => q.where('r.provider_id', '=', providerId ?? 0))
+      .$if(Boolean(categoryIds?.length), (q) =>
+        q.where(
+          'r.service_id',
+          'in',
+          db
+            .selectFrom('services')
+            .select('id')
+            .where('category_id', 'in', categoryIds ?? []),
+        ),
+      ) as T;
   const orderBy =
     REQUEST_ORDER_COLUMNS.find((column) => column === filter.order_by) ?? 'created_at';
   const rows = await filtered(selectRequest(db))

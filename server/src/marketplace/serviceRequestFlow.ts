@@ -13,6 +13,7 @@ import type { NotificationType } from '../db/tables';
 import { HttpError } from '../errors';
 import { MESSAGES } from '../messages';
 import { writeNotification } from '../notifications/notifications';
+import { providersFollowing } from '../preferences/preferences';
 
 // The life of a request: REQUEST → (customer accepts an offer) WAITINGPAYMENT → (customer pays)
 // PENDING → (provider starts) INPROGRESS → (provider finishes, 20 minutes on) COMPLETED; the
@@ -30,6 +31,18 @@ export async function existingRequest(
   const request = await findServiceRequest(db, id);
   if (!request) throw new HttpError(404, MESSAGES.requestNotFound);
   return request;
+}
+
+/**
+ * Tells every provider who follows the new open request's category, and is not paused, that
+ * it appeared; run it in the transaction that placed it.
+ */
+export async function announceNewRequest(context: AppContext, trx: Db, requestId: number) {
+  const request = await existingRequest(context, requestId, trx);
+  const event = { service_request_id: request.id, status: request.status };
+  for (const providerId of await providersFollowing(trx, request.Service.category_id)) {
+    await context.events.publish(trx, providerId, 'request', event);
+  }
 }
 
 /** A provider sees every open request, and the others only when they are assigned to them. */

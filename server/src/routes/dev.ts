@@ -9,6 +9,7 @@ import { HttpError } from '../errors';
 import type { Fault } from '../faults';
 import {
   acceptOffer,
+  announceNewRequest,
   cancelRequest,
   customerOf,
   payRequest,
@@ -120,8 +121,8 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
       if (!service) throw new HttpError(404, MESSAGES.serviceNotFound);
       const startDate = body.start_date ? Date.parse(body.start_date) : context.now().getTime();
       if (Number.isNaN(startDate)) throw new HttpError(400, MESSAGES.invalidStartDate);
-      const requestId = await transaction(context.db, (trx) =>
-        insertServiceRequest(trx, {
+      const requestId = await transaction(context.db, async (trx) => {
+        const id = await insertServiceRequest(trx, {
           user_id: customer.id,
           service_id: body.service_id,
           description: body.description,
@@ -137,8 +138,10 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
             latitude: body.latitude,
             longitude: body.longitude,
           },
-        }),
-      );
+        });
+        await announceNewRequest(context, trx, id);
+        return id;
+      });
       return reply.code(201).send(await findServiceRequest(context.db, requestId));
     },
   );
