@@ -3,6 +3,27 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The date-fns indexes pull every function or every locale into the phone bundles.
+const DATE_FNS = [
+  {
+    name: 'date-fns',
+    message:
+      "Import each function from its own file, e.g. import { format } from 'date-fns/format'.",
+  },
+  {
+    name: 'date-fns/locale',
+    message:
+      "Import the locale from its own file, e.g. import { ptBR } from 'date-fns/locale/pt-BR'.",
+  },
+];
+
+function restrictedImports(files, paths) {
+  return {
+    files,
+    rules: { 'no-restricted-imports': ['error', { paths: [...DATE_FNS, ...paths] }] },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -14,19 +35,17 @@ module.exports = defineConfig([
       'server/data/*',
       'e2e/output/*',
       'e2e/.build/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
-  {
-    // The screens drawn before the first paint: the components index would pull the whole form
-    // kit (and its libraries) into the first chunk.
-    files: ['src/screens/account/WelcomeScreen/**', 'src/screens/account/LoadingScreen/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@/components', message: 'Import the component from its own file.' }],
-        },
-      ],
-    },
-  },
+  // Restricted imports for every file; a block for fewer files repeats these, since a later
+  // block's options replace an earlier one's.
+  restrictedImports(['**/*.{js,mjs,cjs,ts,tsx}'], []),
+  // The screens drawn before the first paint: the components index would pull the whole form
+  // kit (and its libraries) into the first chunk.
+  restrictedImports(
+    ['src/screens/account/WelcomeScreen/**', 'src/screens/account/LoadingScreen/**'],
+    [{ name: '@/components', message: 'Import the component from its own file.' }],
+  ),
 ]);

@@ -5,6 +5,8 @@ module.exports = {
   testTimeout: 20_000,
   globalSetup: '<rootDir>/src/test/globalSetup.js',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  // The mutation run's sandboxes are copies of the project.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/test/setupMocks.ts'],
   setupFilesAfterEnv: [
     '<rootDir>/src/test/setupCleanup.ts',

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Builds what the phones run, as CI checks: `android` and `ios` export the Hermes bundles,
-// `prebuild` generates both native projects in a throw-away copy of the project.
+// Builds what the phones run, as CI checks: `android` and `ios` export the Hermes bundles and
+// print their size, failing above the budget; `prebuild` generates both native projects in a
+// throw-away copy of the project.
 // Usage: node scripts/check-bundles.mjs android|ios|prebuild
 import { spawnSync } from 'node:child_process';
 import {
@@ -30,6 +31,9 @@ const NOT_COPIED = new Set([
 ]);
 const NOT_COPIED_UNDER = ['e2e/.build', 'e2e/output'];
 
+// The most a phone's bytecode may weigh: the app loads and maps all of it at start.
+const BUNDLE_BUDGET_KB = 3400;
+
 function expo(args, cwd) {
   console.log(`\n> expo ${args.join(' ')}`);
   const result = spawnSync('npx', ['expo', ...args], {
@@ -49,11 +53,12 @@ export function folderSize(dir) {
     .reduce((sum, entry) => sum + entry.size, 0);
 }
 
+const bundlesDir = (platform, outputDir) => path.join(outputDir, '_expo', 'static', 'js', platform);
+
 /** Exports one platform to outputDir; true when the bundle was built. */
 export function exportPlatform(platform, outputDir) {
   const ok = expo(['export', '--platform', platform, '--output-dir', outputDir], root);
-  const bundles = path.join(outputDir, '_expo', 'static', 'js', platform);
-  return ok && folderSize(bundles) > 0;
+  return ok && folderSize(bundlesDir(platform, outputDir)) > 0;
 }
 
 function withTempDir(prefix, work) {
@@ -85,9 +90,22 @@ function prebuild() {
   });
 }
 
+/** Exports the platform and holds its bundle to the budget. */
+function bundleWithinBudget(platform) {
+  return withTempDir(`lidora-${platform}-`, (out) => {
+    if (!exportPlatform(platform, out)) return false;
+    const kb = Math.round(folderSize(bundlesDir(platform, out)) / 1024);
+    const isWithin = kb <= BUNDLE_BUDGET_KB;
+    console.log(
+      `\n${platform} bundle: ${kb} KB, ${isWithin ? 'within' : 'OVER'} the ${BUNDLE_BUDGET_KB} KB budget`,
+    );
+    return isWithin;
+  });
+}
+
 const checks = {
-  android: () => withTempDir('lidora-android-', (out) => exportPlatform('android', out)),
-  ios: () => withTempDir('lidora-ios-', (out) => exportPlatform('ios', out)),
+  android: () => bundleWithinBudget('android'),
+  ios: () => bundleWithinBudget('ios'),
   prebuild,
 };
 

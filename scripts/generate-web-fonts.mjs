@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Packs the eighteen Montserrat faces for the browser: each cut down to the Latin letters and the
-// punctuation Portuguese text uses, as WOFF2 under public/fonts, and the @font-face rules of
-// public/index.html rewritten to match (phones embed the whole TTF files through the expo-font
-// plugin). A character outside the range is drawn from the browser's own font.
+// Packs the Montserrat faces the texts name for the browser: each cut down to the Latin letters
+// and the punctuation Portuguese text uses, as WOFF2 under public/fonts, and the @font-face rules
+// of public/index.html rewritten to match (phones embed the whole TTF files through the expo-font
+// plugin in app.json). A character outside the range is drawn from the browser's own font.
 // Run: node scripts/generate-web-fonts.mjs
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,26 +15,11 @@ const out = path.join(root, 'public', 'fonts');
 const page = path.join(root, 'public', 'index.html');
 const require = createRequire(import.meta.url);
 
-// Face name (as the app's text styles name it) to the package's face folder.
+// Face name (as src/components/text/fonts.ts names it) to the package's face folder. Each face is
+// a family of its own, so the browser draws the other weights from these two.
 const FACES = {
-  'Montserrat-Thin': '100Thin',
-  'Montserrat-ThinItalic': '100Thin_Italic',
-  'Montserrat-ExtraLight': '200ExtraLight',
-  'Montserrat-ExtraLightItalic': '200ExtraLight_Italic',
-  'Montserrat-Light': '300Light',
-  'Montserrat-LightItalic': '300Light_Italic',
   'Montserrat-Regular': '400Regular',
-  'Montserrat-Italic': '400Regular_Italic',
-  'Montserrat-Medium': '500Medium',
-  'Montserrat-MediumItalic': '500Medium_Italic',
-  'Montserrat-SemiBold': '600SemiBold',
-  'Montserrat-SemiBoldItalic': '600SemiBold_Italic',
   'Montserrat-Bold': '700Bold',
-  'Montserrat-BoldItalic': '700Bold_Italic',
-  'Montserrat-ExtraBold': '800ExtraBold',
-  'Montserrat-ExtraBoldItalic': '800ExtraBold_Italic',
-  'Montserrat-Black': '900Black',
-  'Montserrat-BlackItalic': '900Black_Italic',
 };
 
 // Latin-1 and Latin Extended-A, the dashes, quotes, bullet and ellipsis, and the euro sign.

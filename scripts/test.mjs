@@ -74,10 +74,14 @@ async function serverOnPostgres() {
     console.error(error.message);
     return countCheck('PostgreSQL for the server suite', false);
   }
+  // Ctrl-C reaches the suite too; the cluster is stopped once it has ended.
+  const interrupted = () => (failed += 1);
+  process.on('SIGINT', interrupted).on('SIGTERM', interrupted);
   try {
     nodeTests('server on PostgreSQL', testFiles('server/test'), { DATABASE_URL: cluster.url });
   } finally {
     cluster.stop();
+    process.off('SIGINT', interrupted).off('SIGTERM', interrupted);
   }
 }
 

@@ -1,41 +1,115 @@
-import { fork } from 'node:child_process';
-import { once } from 'node:events';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
 import autocannon from 'autocannon';
 
 import { DEFAULT_DEMO_PASSWORD } from '../src/app';
+import { openDatabase } from '../src/db/database';
 import { DEMO_PROVIDER_EMAIL } from '../src/db/seedData';
+import { startPrivateCluster } from '../scripts/privateCluster.mjs';
 import { streamLoad } from './streams';
 
-// npm run bench:server: 50 connections for 10 s on the open-request list and on offer writes,
-// then 1,000 open event streams while a customer accepts offers (`npm run bench:server --
-// streams` runs that part alone). Prints requests/s, p99, the event's delay and the memory a
-// stream holds; the figures go in server/README.md, never in a test.
+// npm run bench:server [-- --engine sqlite|postgres --processes N --connections N --duration S]
+// Without options, one run over SQLite ×1, PostgreSQL ×1 and PostgreSQL ×4 at 50 and 200
+// connections: list reads/s and offer writes/s with p50/p99; then 1,000 event streams held
+// open on one process while a customer accepts offers (`-- --streams` runs that part alone).
+// PostgreSQL is DATABASE_URL, or a private cluster started for the run. The figures go in
+// server/README.md, never in a test.
 
-const CONNECTIONS = 50;
-const DURATION_SECONDS = 10;
+type Engine = 'sqlite' | 'postgres';
+type Setup = { engine: Engine; processes: number };
+
+const { values: options } = parseArgs({
+  options: {
+    engine: { type: 'string' },
+    processes: { type: 'string' },
+    connections: { type: 'string' },
+    duration: { type: 'string', default: '10' },
+    streams: { type: 'boolean', default: false },
+  },
+});
+
+function setups(): Setup[] {
+  if (options.engine === undefined && options.processes === undefined) {
+    return [
+      { engine: 'sqlite', processes: 1 },
+      { engine: 'postgres', processes: 1 },
+      { engine: 'postgres', processes: 4 },
+    ];
+  }
+  const engine = options.engine ?? 'sqlite';
+  if (engine !== 'sqlite' && engine !== 'postgres') throw new Error('--engine: sqlite or postgres');
+  return [{ engine, processes: Number(options.processes ?? 1) }];
+}
+
+const connectionCounts = options.connections ? [Number(options.connections)] : [50, 200];
+const durationSeconds = Number(options.duration);
+
+async function freePort(): Promise<number> {
+  const server = createServer().listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  const { port } = server.address() as AddressInfo;
+  server.close();
+  return port;
+}
 
 async function json<T>(response: Response): Promise<T> {
   if (!response.ok) throw new Error(`${response.url}: ${response.status}`);
   return (await response.json()) as T;
 }
 
-async function main(): Promise<void> {
-  const server = fork(path.join(__dirname, 'benchServer.ts'), {
-    execArgv: ['--expose-gc', '--import', 'tsx'],
-    stdio: 'inherit',
-  });
-  const [{ url }] = (await once(server, 'message')) as [{ url: string }];
-  try {
-    if (!process.argv.includes('streams')) await requestLoad(url);
-    await streamLoad(url, server);
-  } finally {
-    server.disconnect();
+// The server as `npm run server` runs it, in processes of its own so that the load generator
+// does not share their event loops; on a fresh SQLite file or PostgreSQL schema each time.
+async function startServer(setup: Setup, databaseUrl: string | undefined, run: number) {
+  const port = await freePort();
+  const env: NodeJS.ProcessEnv = {
+    PATH: process.env.PATH,
+    NODE_ENV: 'development',
+    HOST: '127.0.0.1',
+    PORT: String(port),
+    LOG_LEVEL: 'error',
+    SERVER_PROCESSES: String(setup.processes),
+  };
+  if (setup.engine === 'postgres') {
+    const schema = `bench_${process.pid}_${run}`;
+    (await openDatabase({ url: databaseUrl, schema })).close();
+    const url = new URL(databaseUrl ?? '');
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    env.DATABASE_URL = url.toString();
+  } else {
+    env.DB_FILE = path.join(mkdtempSync(path.join(tmpdir(), 'lidora-bench-')), 'bench.sqlite');
   }
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
+    {
+      env,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  let listening = 0;
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      listening += (chunk.toString().match(/Servidor ouvindo em/g) ?? []).length;
+      if (listening >= setup.processes) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return { url: `http://127.0.0.1:${port}`, child };
 }
 
-async function requestLoad(url: string): Promise<void> {
+async function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+async function measure(url: string, connections: number) {
   const { accessToken } = await json<{ accessToken: string }>(
     await fetch(`${url}/api/v1/auth/login`, {
       method: 'POST',
@@ -43,44 +117,76 @@ async function requestLoad(url: string): Promise<void> {
       body: JSON.stringify({ email: DEMO_PROVIDER_EMAIL, password: DEFAULT_DEMO_PASSWORD }),
     }),
   );
-  const auth = { authorization: `Bearer ${accessToken}` };
+  const headers = { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' };
   const listUrl = `${url}/api/v1/service-requests?status=REQUEST&page=1&per_page=10`;
-  const open = await json<{ data: { id: number }[] }>(await fetch(listUrl, { headers: auth }));
-  const requestId = open.data[0]?.id;
+  const open = await json<{ data: { id: number }[] }>(await fetch(listUrl, { headers }));
   const start = Date.now() + 24 * 60 * 60_000;
   const offer = JSON.stringify({
-    service_request_id: requestId,
+    service_request_id: open.data[0]?.id,
     value: 180,
     start_date: new Date(start).toISOString(),
     end_date: new Date(start + 3 * 60 * 60_000).toISOString(),
     description: 'Levo todo o material e deixo o local limpo.',
   });
-
   const runs = [
-    { name: 'GET /api/v1/service-requests (open list)', url: listUrl, method: 'GET' as const },
+    { name: 'list reads', url: listUrl, method: 'GET' as const },
     {
-      name: 'POST /api/v1/service-offers (offer write)',
+      name: 'offer writes',
       url: `${url}/api/v1/service-offers`,
       method: 'POST' as const,
       body: offer,
     },
   ];
-  console.log(`${CONNECTIONS} connections, ${DURATION_SECONDS} s each`);
+  const lines = [];
   for (const run of runs) {
     const result = await autocannon({
       url: run.url,
       method: run.method,
       body: run.body,
-      headers: { ...auth, 'content-type': 'application/json' },
-      connections: CONNECTIONS,
-      duration: DURATION_SECONDS,
+      headers,
+      connections,
+      duration: durationSeconds,
     });
     const failures = result.non2xx + result.errors + result.timeouts;
-    console.log(
-      `${run.name}: ${Math.round(result.requests.average)} requests/s, ` +
+    lines.push(
+      `${run.name} ${Math.round(result.requests.average)}/s p50 ${result.latency.p50} ms ` +
         `p99 ${result.latency.p99} ms, ${failures} failed`,
     );
   }
+  return lines.join('; ');
+}
+
+async function main(): Promise<void> {
+  if (options.streams) {
+    console.log(await streamLoad());
+    return;
+  }
+  const wanted = setups();
+  const needsPostgres = wanted.some((setup) => setup.engine === 'postgres');
+  const cluster =
+    needsPostgres && !process.env.DATABASE_URL ? await startPrivateCluster() : undefined;
+  const databaseUrl = process.env.DATABASE_URL || cluster?.url;
+  console.log(`${durationSeconds} s per figure`);
+  try {
+    let run = 0;
+    for (const setup of wanted) {
+      for (const connections of connectionCounts) {
+        run += 1;
+        const server = await startServer(setup, databaseUrl, run);
+        try {
+          const label = `${setup.engine === 'sqlite' ? 'SQLite' : 'PostgreSQL'} ×${setup.processes}`;
+          console.log(
+            `${label}, ${connections} connections: ${await measure(server.url, connections)}`,
+          );
+        } finally {
+          await stopServer(server.child);
+        }
+      }
+    }
+  } finally {
+    cluster?.stop();
+  }
+  console.log(await streamLoad());
 }
 
 main().catch((error: unknown) => {

@@ -1,12 +1,14 @@
-import type { ChildProcess } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { request as httpRequest } from 'node:http';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { createParser } from 'eventsource-parser';
 
 import { DEFAULT_DEMO_PASSWORD } from '../src/app';
 import { DEMO_CUSTOMER_EMAIL } from '../src/db/seedData';
-import type { BenchRequest } from './benchServer';
+import type { StreamServerRequest } from './streamServer';
 import type { StreamFixtures } from './streamFixtures';
 
 // 1,000 providers hold an event stream open on one process while the demo customer accepts one
@@ -18,7 +20,7 @@ const ACCEPTS = 300;
 
 type Memory = { heapUsed: number; listeners: number };
 
-async function ask<T>(server: ChildProcess, request: BenchRequest): Promise<T> {
+async function ask<T>(server: ChildProcess, request: StreamServerRequest): Promise<T> {
   const answer = new Promise<T>((resolve) => {
     const listen = (message: { type: string }) => {
       if (message.type !== request.type) return;
@@ -73,7 +75,21 @@ function openStream(url: string, token: string): Promise<OpenStream> {
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 
-export async function streamLoad(url: string, server: ChildProcess): Promise<void> {
+/** One line: the streams held, the accept's delay p50/p99 and the heap a stream holds. */
+export async function streamLoad(): Promise<string> {
+  const server = fork(path.join(__dirname, 'streamServer.ts'), {
+    execArgv: ['--expose-gc', '--import', 'tsx'],
+    stdio: 'inherit',
+  });
+  try {
+    const [{ url }] = (await once(server, 'message')) as [{ url: string }];
+    return await measureStreams(url, server);
+  } finally {
+    server.disconnect();
+  }
+}
+
+async function measureStreams(url: string, server: ChildProcess): Promise<string> {
   const fixtures = await ask<StreamFixtures>(server, {
     type: 'streamFixtures',
     providers: STREAMS,
@@ -112,10 +128,10 @@ export async function streamLoad(url: string, server: ChildProcess): Promise<voi
 
   latencies.sort((a, b) => a - b);
   const perStream = (bytes: number) => `${(bytes / STREAMS / 1024).toFixed(1)} KiB`;
-  console.log(
-    `${held.listeners} open streams on one process; ${ACCEPTS} accepts one after another: ` +
-      `accept → event on the provider's stream p50 ${percentile(latencies, 50).toFixed(1)} ms, ` +
-      `p99 ${percentile(latencies, 99).toFixed(1)} ms; JS heap per stream ` +
-      perStream(held.heapUsed - before.heapUsed),
+  return (
+    `SQLite ×1, ${held.listeners} open event streams, ${ACCEPTS} accepts one after another: ` +
+    `accept → event on the provider's stream p50 ${percentile(latencies, 50).toFixed(1)} ms, ` +
+    `p99 ${percentile(latencies, 99).toFixed(1)} ms; JS heap per stream ` +
+    perStream(held.heapUsed - before.heapUsed)
   );
 }

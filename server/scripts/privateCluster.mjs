@@ -31,10 +31,10 @@ function freePort() {
 }
 
 function postgresUser() {
-  const passwd = spawnSync('id', ['-u', 'postgres'], { encoding: 'utf8' });
-  const uid = Number(passwd.stdout.trim());
+  const uidLookup = spawnSync('id', ['-u', 'postgres'], { encoding: 'utf8' });
+  const uid = Number(uidLookup.stdout.trim());
   const gid = Number(spawnSync('id', ['-g', 'postgres'], { encoding: 'utf8' }).stdout.trim());
-  if (passwd.status !== 0 || !Number.isInteger(uid)) {
+  if (uidLookup.status !== 0 || !Number.isInteger(uid)) {
     throw new Error('Running as root needs the postgres user (apt-get install postgresql)');
   }
   return { uid, gid };

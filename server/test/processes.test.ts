@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
-import { fork, type ChildProcess } from 'node:child_process';
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { openDatabase, type Database, type DatabaseOptions } from '../src/db/database';
+import { sql } from 'kysely';
+
+import { openDatabase, transaction, type Database, type DatabaseOptions } from '../src/db/database';
 import { createEventBus, type StoredEvent } from '../src/events/eventBus';
 import { DATABASE_URL, DEFAULT_DEMO_PASSWORD, DEMO_PROVIDER_EMAIL, newSchemaName } from './helpers';
 import { DEV_HEADER } from '../src/routes/dev';
@@ -159,7 +162,7 @@ async function loadAndKill(targets: ServerProcess[], victim: ServerProcess): Pro
         if (answer.status >= 200 && answer.status < 300) acknowledged.push(answer.body.id);
       } catch {
         // The killed process drops its connections; those writes were never acknowledged.
-        if (targets.length === 1) await sleep(10);
+        await sleep(10);
       }
     }
   };
@@ -188,6 +191,34 @@ async function missingRequests(options: DatabaseOptions, ids: number[]): Promise
   }
 }
 
+test(
+  'a bus whose LISTEN connection is cut listens again and hears the next event',
+  {
+    skip: !DATABASE_URL,
+  },
+  async () => {
+    const schema = newSchemaName();
+    const database = await openDatabase({ url: DATABASE_URL, schema, dropSchemaOnClose: true });
+    const listener = createEventBus(database, () => new Date());
+    const publisher = createEventBus(database, () => new Date());
+    await Promise.all([listener.ready(), publisher.ready()]);
+    try {
+      await sql`SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+      WHERE query = ${`LISTEN "lidora_events_${schema}"`}`.execute(database.db);
+      const received: StoredEvent[] = [];
+      listener.subscribe(3, (event) => received.push(event));
+      for (let waited = 0; received.length === 0 && waited < 5000; waited += 250) {
+        await transaction(database.db, (trx) => publisher.publish(trx, 3, 'ping', { waited }));
+        await sleep(250);
+      }
+      assert.ok(received.length > 0, 'no event after the connection was cut');
+    } finally {
+      await Promise.all([listener.close(), publisher.close()]);
+      await database.close();
+    }
+  },
+);
+
 describe('kill -9 mid-load loses no acknowledged write', () => {
   test('on SQLite, the single process', async () => {
     const dbFile = path.join(mkdtempSync(path.join(tmpdir(), 'lidora-kill-')), 'kill.sqlite');
@@ -211,4 +242,78 @@ describe('kill -9 mid-load loses no acknowledged write', () => {
       await stopProcess(survivor);
     }
   });
+});
+
+const MAIN = path.resolve(__dirname, '..', 'src', 'main.ts');
+
+async function freePort(): Promise<string> {
+  const server = createServer().listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const { port } = server.address() as AddressInfo;
+  server.close();
+  return String(port);
+}
+
+/** main.ts with SERVER_PROCESSES and the rest of `env`; its output as it comes. */
+function runMain(env: Record<string, string>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { PATH: process.env.PATH, NODE_ENV: 'development', HOST: '127.0.0.1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const until = async (pattern: RegExp, count = 1) => {
+    for (let waited = 0; waited < 30_000; waited += 50) {
+      if ((output.match(new RegExp(pattern, 'g')) ?? []).length >= count) return output;
+      if (child.exitCode !== null) break;
+      await sleep(50);
+    }
+    throw new Error(`main.ts never printed ${pattern}:\n${output}`);
+  };
+  return { child, until, output: () => output };
+}
+
+describe('SERVER_PROCESSES', () => {
+  test('with SQLite the server refuses more than one process, in one line', async () => {
+    const main = runMain({ SERVER_PROCESSES: '2', DB_FILE: ':memory:', PORT: '0' });
+    const [code] = await once(main.child, 'exit');
+    assert.notEqual(code, 0);
+    assert.match(main.output().trim(), /^SERVER_PROCESSES > 1 precisa de DATABASE_URL[^\n]*$/);
+  });
+
+  test(
+    'on PostgreSQL, workers share one port and a killed one is replaced',
+    { skip: !DATABASE_URL },
+    async () => {
+      const schema = newSchemaName();
+      const database = await openDatabase({ url: DATABASE_URL, schema, dropSchemaOnClose: true });
+      const url = new URL(DATABASE_URL ?? '');
+      url.searchParams.set('options', `-c search_path=${schema}`);
+      const port = await freePort();
+      const main = runMain({ SERVER_PROCESSES: '2', DATABASE_URL: url.toString(), PORT: port });
+      try {
+        const listening = /Servidor ouvindo em \S+ com PostgreSQL \(processo (\d+)\)/g;
+        const pids = [...(await main.until(listening, 2)).matchAll(listening)].map((m) =>
+          Number(m[1]),
+        );
+        assert.equal(new Set(pids).size, 2);
+        process.kill(pids[0] ?? 0, 'SIGKILL');
+        await main.until(listening, 3);
+        const answers = await Promise.all(
+          Array.from({ length: 6 }, () =>
+            fetch(`http://127.0.0.1:${port}/api/v1/categories/actives`),
+          ),
+        );
+        assert.deepEqual(
+          answers.map(({ status }) => status),
+          [200, 200, 200, 200, 200, 200],
+        );
+      } finally {
+        main.child.kill('SIGTERM');
+        if (main.child.exitCode === null) await once(main.child, 'exit');
+        await database.close();
+      }
+    },
+  );
 });

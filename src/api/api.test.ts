@@ -1,4 +1,5 @@
 import { MESSAGES } from '@/constants/messages';
+import { aRegistration } from '@/test/fixtures';
 import type { Reply } from '@/test/httpTestServer';
 import { withTestBackend } from '@/test/testBackend';
 import { type FailureKind } from './ApiFailure';
@@ -14,15 +15,7 @@ type Outcome = { message: string; kind?: FailureKind } | 'no result';
 const operations = {
   login: () =>
     api.auth.login({ email: 'a@b.co', password: 'x', provider: true, remember_me: true }),
-  signUp: () =>
-    api.account.signUp({
-      email: 'a@b.co',
-      name: 'Ana',
-      cpf: '52998224725',
-      phone: '11987654321',
-      pix_key: 'a@b.co',
-      password: 'segredo123',
-    }),
+  signUp: () => api.account.signUp(aRegistration()),
   forgotPassword: () => api.account.forgotPassword('a@b.co'),
   sendVerifyCode: () => api.account.sendVerifyCode('a@b.co'),
   validateVerifyCode: () => api.account.validateVerifyCode('a@b.co', '1234'),

@@ -88,10 +88,16 @@ const account = {
     }
   },
 
-  // These three pass every unmapped failure on: the screens must not move on as if it worked.
+  // These pass every unmapped failure on: the screens must not move on as if it worked.
   forgotPassword: (email: string) =>
     mapStatuses(() => post<unknown>('/api/v1/account/forgot-password', { email }), {
       404: 'E-mail não encontrado',
+    }),
+
+  /** Sets a new password with the token of the mailed link; a 400 is a spent or expired link. */
+  resetPassword: (token: string, password: string) =>
+    mapStatuses(() => post<unknown>('/api/v1/account/reset-password', { token, password }), {
+      400: MESSAGES.resetLinkRefused,
     }),
 
   sendVerifyCode: (email: string) =>

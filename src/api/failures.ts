@@ -58,3 +58,22 @@ export async function mapStatusesOrNothing<T>(
     return undefined;
   }
 }
+
+/**
+ * Runs a request; a 4xx the backend gave a reason for fails with that reason, keeping its kind.
+ * Any other failure, or one whose global alert was announced, goes on as it came.
+ */
+export async function withServerReason<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (failure) {
+    const isRefusal =
+      isApiFailure(failure) &&
+      !failure.isAnnounced &&
+      failure.status !== undefined &&
+      failure.status >= 400 &&
+      failure.status < 500;
+    const reason = isRefusal ? bodyMessage(failure.body) : '';
+    throw reason ? (failure as ApiFailure).withMessage(reason) : failure;
+  }
+}

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { MESSAGES } from '@/constants/messages';
+import { aRegistration } from '@/test/fixtures';
 import type { Handler } from '@/test/httpTestServer';
 import { withTestBackend } from '@/test/testBackend';
 import { ApiFailure } from './ApiFailure';
@@ -55,6 +57,14 @@ async function storeSession(refresh = tokens().oldRefresh) {
 
 function countOf(path: string) {
   return backend.server().requests.filter((request) => request.path === path).length;
+}
+
+function deferred() {
+  let resolve = () => undefined as void;
+  const promise = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
@@ -128,13 +138,17 @@ describe('failure step without renewal', () => {
     ['/api/v1/verify-code/validate', 401, { message: 'x' }, 'rejected'],
     ['/api/v1/verify-code/send', 403, { message: 'em uso' }, 'forbidden'],
     ['/api/v1/service-requests', 500, {}, 'server'],
+    ['/api/v1/service-requests', 500, null, 'server'],
+    ['/api/v1/service-requests', 500, { message: 3 }, 'server'],
+    ['/api/v1/service-requests', 500, 'Internal Server Error', 'server'],
     ['/api/v1/service-requests', 502, { message: '' }, 'server'],
     ['/api/v1/sign-up/provider', 409, { message: 'duplicado' }, 'rejected'],
     ['/api/v1/service-requests/9', 404, { message: 'não achou' }, 'not-found'],
   ])(
-    '%s answered %i passes on with its status and body, in Portuguese',
+    '%s answered %i with %j passes on with its status and body, in Portuguese',
     async (path, status, body, kind) => {
-      backend.answer(() => ({ status, body }));
+      // A text body goes out as is, as a proxy's error page would.
+      backend.answer(() => (typeof body === 'string' ? { status, raw: body } : { status, body }));
       const failure = await failureOf(httpClient.post(path, {}));
       expect(failure).toMatchObject({ kind, status, body, message: MESSAGES.unexpected });
       expect(alerts).toEqual([]);
@@ -142,13 +156,17 @@ describe('failure step without renewal', () => {
   );
 
   it.each([
-    [{ message: 'Aguarde 15 minutos.' }, 'Aguarde 15 minutos.'],
-    [{}, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.'],
-  ])('a 429 answered %j reads %s, on every operation', async (body, message) => {
-    backend.answer(() => ({ status: 429, body }));
+    [{ body: { message: 'Aguarde 15 minutos.' } }, 'Aguarde 15 minutos.'],
+    [{ body: {} }, MESSAGES.tooManyAttempts],
+    [{ body: null }, MESSAGES.tooManyAttempts],
+    [{ body: { message: 3 } }, MESSAGES.tooManyAttempts],
+    [{ raw: 'Too Many Requests' }, MESSAGES.tooManyAttempts],
+  ])('a 429 answered %j reads %s, on every operation', async (answer, message) => {
+    backend.answer(() => ({ status: 429, ...answer }));
     const outcomes = await Promise.all(
       [
         api.auth.login({ email: 'a@b.co', password: 'x', provider: true, remember_me: true }),
+        api.account.signUp(aRegistration()),
         api.account.forgotPassword('a@b.co'),
         api.account.validateVerifyCode('a@b.co', '1234'),
         api.serviceRequest.getAll({ status: 'REQUEST' }),
@@ -181,6 +199,21 @@ describe('failure step without renewal', () => {
     } finally {
       httpClient.defaults.timeout = timeout;
     }
+  });
+
+  it('takes a connection the system gave up on for a time-out too', async () => {
+    // What Node's connect reports when no peer ever answers the handshake.
+    const adapter = (config: InternalAxiosRequestConfig) =>
+      Promise.reject(new AxiosError('connect ETIMEDOUT 10.0.0.1:443', 'ETIMEDOUT', config));
+    const failure = await failureOf(httpClient.get('/api/v1/service-requests', { adapter }));
+    expect(failure).toMatchObject({ kind: 'timeout', message: MESSAGES.noConnection });
+  });
+
+  it('takes a request that could not be sent for a bad answer, not for being offline', async () => {
+    // JSON has no form for a BigInt: the body fails to serialize before anything is sent.
+    const failure = await failureOf(httpClient.post('/api/v1/service-offers', { value: 1n }));
+    expect(failure).toMatchObject({ kind: 'bad-answer', message: MESSAGES.unexpected });
+    expect(backend.server().requests).toEqual([]);
   });
 
   it('waits 20 seconds by default', () => {
@@ -261,14 +294,18 @@ describe('session renewal', () => {
     expect(alerts).toEqual([]);
   });
 
-  it.each([400, 401, 403, 404])(
-    'a refresh refused with %i alerts once, clears the store once and fails every waiter',
-    async (status) => {
+  it.each([
+    ['/api/v1/auth/refresh', 400],
+    ['/api/v1/auth/refresh', 401],
+    ['/api/v1/auth/refresh', 403],
+    ['/api/v1/auth/refresh', 404],
+    ['/api/v1/users/me', 403],
+  ])(
+    'a renewal whose %s is refused with %i alerts once, clears the store once and fails every waiter',
+    async (path, status) => {
       await storeSession();
       await writeEntry(STORAGE_KEYS.user, JSON.stringify(USER));
-      backend.answer(
-        renewingBackend({ '/api/v1/auth/refresh': () => ({ status, body: { message: 'não' } }) }),
-      );
+      backend.answer(renewingBackend({ [path]: () => ({ status, body: { message: 'não' } }) }));
       const ended = jest.fn();
       const stopHearing = onSessionEnded(ended);
       const clearsBefore = jest.mocked(AsyncStorage.clear).mock.calls.length;
@@ -281,6 +318,7 @@ describe('session renewal', () => {
         expect(failure).toMatchObject({
           kind: 'session-ended',
           message: 'Ops, faça login novamente',
+          isAnnounced: true,
         });
       }
       expect(countOf('/api/v1/auth/refresh')).toBe(1);
@@ -337,28 +375,120 @@ describe('session renewal', () => {
   it('ends the session with its alert on a 401 when no refresh token is stored', async () => {
     await writeEntry(STORAGE_KEYS.accessToken, tokens().oldAccess);
     const failure = await failureOf(httpClient.get('/api/v1/service-requests'));
-    expect(failure).toMatchObject({ kind: 'session-ended' });
+    // Announced: the operation that asked must not word the end of the session a second time.
+    expect(failure).toMatchObject({ kind: 'session-ended', isAnnounced: true });
     expect(alerts).toEqual(['Ops, faça login novamente']);
     expect(await readEntry(STORAGE_KEYS.accessToken)).toBeNull();
+    expect(countOf('/api/v1/auth/refresh')).toBe(0);
+  });
+
+  it('ends the session once when a 401 for the same old bearer comes after the refused renewal', async () => {
+    await storeSession();
+    const lateReached = deferred();
+    const lateAnswer = deferred();
+    backend.answer(
+      renewingBackend({
+        '/api/v1/auth/refresh': () => ({ status: 401, body: { message: 'não' } }),
+        '/api/v1/service-requests': async () => {
+          lateReached.resolve();
+          await lateAnswer.promise;
+          return { status: 401, body: { message: 'Token expirado' } };
+        },
+      }),
+    );
+    const ended = jest.fn();
+    const stopHearing = onSessionEnded(ended);
+
+    const late = failureOf(httpClient.get('/api/v1/service-requests'));
+    await lateReached.promise;
+    await failureOf(httpClient.post('/api/v1/service-offers', {}));
+    lateAnswer.resolve();
+
+    expect(await late).toMatchObject({ kind: 'session-ended', isAnnounced: true });
+    expect(alerts).toEqual(['Ops, faça login novamente']);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(countOf('/api/v1/auth/refresh')).toBe(1);
+    stopHearing();
+  });
+
+  it('sends no second refresh for a newer bearer when the blip of an older renewal settles late', async () => {
+    await storeSession();
+    const { oldRefresh, freshAccess, freshRefresh } = tokens();
+    const newer = { access: `newer-access-${testNumber}`, refresh: `newer-refresh-${testNumber}` };
+    const oldRefreshReached = deferred();
+    const oldRefreshAnswer = deferred();
+    const lateReached = deferred();
+    const lateAnswer = deferred();
+    backend.answer(
+      renewingBackend({
+        '/api/v1/auth/refresh': async (request) => {
+          const { refresh_token: sent } = request.body as { refresh_token: string };
+          if (sent === oldRefresh) {
+            oldRefreshReached.resolve();
+            await oldRefreshAnswer.promise;
+            return 'drop';
+          }
+          return sent === newer.refresh
+            ? { status: 200, body: { accessToken: freshAccess, refreshToken: freshRefresh } }
+            : { status: 401, body: { message: 'Sessão inválida' } };
+        },
+        '/api/v1/service-requests': async (request) => {
+          if (bearerOf(request.headers.authorization) === freshAccess) {
+            return { status: 200, body: { data: [] } };
+          }
+          lateReached.resolve();
+          await lateAnswer.promise;
+          return { status: 401, body: { message: 'Token expirado' } };
+        },
+      }),
+    );
+
+    const blip = failureOf(httpClient.post('/api/v1/service-offers', { index: 1 }));
+    await oldRefreshReached.promise;
+    // Signed in again meanwhile: requests now carry the newer bearer.
+    await writeEntry(STORAGE_KEYS.accessToken, newer.access);
+    await writeEntry(STORAGE_KEYS.refreshToken, newer.refresh);
+    const late = httpClient.get('/api/v1/service-requests');
+    await lateReached.promise;
+    await httpClient.post('/api/v1/service-offers', { index: 2 });
+    oldRefreshAnswer.resolve();
+    expect(await blip).toMatchObject({ kind: 'offline' });
+    lateAnswer.resolve();
+
+    expect((await late).data).toEqual({ data: [] });
+    expect(countOf('/api/v1/auth/refresh')).toBe(2);
   });
 });
 
 describe('logout', () => {
-  it('tells the backend once with the bearer and the refresh token, then clears the store', async () => {
-    await storeSession();
-    backend.answer(() => ({ status: 204 }));
-    await endSession('logout');
-    const logouts = backend
-      .server()
-      .requests.filter((request) => request.path === '/api/v1/auth/logout');
-    expect(logouts).toHaveLength(1);
-    expect(logouts[0]).toMatchObject({
-      method: 'POST',
-      body: { refresh_token: tokens().oldRefresh },
-      headers: { authorization: `Bearer ${tokens().oldAccess}` },
-    });
-    expect(await readEntry(STORAGE_KEYS.accessToken)).toBeNull();
-  });
+  it.each([
+    ['both tokens', true, true],
+    ['the access token only', true, false],
+    ['the refresh token only', false, true],
+    ['no token', false, false],
+  ])(
+    'with %s stored tells the backend once whenever a token exists, then clears the store',
+    async (_, hasAccess, hasRefresh) => {
+      const { oldAccess, oldRefresh } = tokens();
+      if (hasAccess) await writeEntry(STORAGE_KEYS.accessToken, oldAccess);
+      if (hasRefresh) await writeEntry(STORAGE_KEYS.refreshToken, oldRefresh);
+      backend.answer(() => ({ status: 204 }));
+      await endSession('logout');
+
+      const logouts = backend
+        .server()
+        .requests.filter((request) => request.path === '/api/v1/auth/logout')
+        .map(({ method, body, headers }) => ({ method, body, bearer: headers.authorization }));
+      const told = {
+        method: 'POST',
+        body: hasRefresh ? { refresh_token: oldRefresh } : {},
+        bearer: hasAccess ? `Bearer ${oldAccess}` : undefined,
+      };
+      expect(logouts).toEqual(hasAccess || hasRefresh ? [told] : []);
+      expect(await readEntry(STORAGE_KEYS.accessToken)).toBeNull();
+      expect(await readEntry(STORAGE_KEYS.refreshToken)).toBeNull();
+    },
+  );
 
   it.each([
     ['refused', () => ({ status: 401, body: {} })],

@@ -7,9 +7,10 @@
  * Authorization header. The token is read from the store each time, never kept here.
  *
  * Renewal: a request refused with 401 renews the session once for every request refused
- * meanwhile (they share one renewal), then is replayed once with the new bearer; the `_retry`
- * mark stops a second renewal for the same request. The new tokens are stored as soon as the
- * refresh answers, since the old refresh token is spent by then. A refresh refused by the
+ * meanwhile (they share one renewal, which the event stream joins through `renewRefusedBearer`),
+ * then is replayed once with the new bearer; the `_retry` mark stops a second renewal for the
+ * same request. The new tokens are stored as soon as the refresh answers, since the old refresh
+ * token is spent by then. A refresh refused by the
  * backend (400, 401, 403, 404) ends the session: one alert, the store cleared once, every waiter
  * failed. A refresh without an answer, timed out or answered 5xx is a blip: the session is kept,
  * the waiters fail with that failure's message, and the next 401 tries again.
@@ -19,6 +20,7 @@ import { announceAlert } from './alertEvents';
 import { api } from './api';
 import { ALERTS, httpClient } from './httpClient';
 import { forgetAskedAhead } from './askedAhead';
+import { heldUser } from './heldUser';
 import {
   announceSessionEnded,
   announceSessionStarting,
@@ -35,7 +37,7 @@ const REFUSAL_STATUSES = [400, 401, 403, 404];
 
 /** Asks the backend who the new bearer belongs to, then stores the session; returns the user. */
 export async function startSession(tokens: SessionTokens): Promise<User> {
-  const user = await api.users.me(tokens.accessToken);
+  const user = heldUser(await api.users.me(tokens.accessToken));
   announceSessionStarting(user, tokens.accessToken);
   await Promise.all([
     writeEntry(STORAGE_KEYS.authType, 'email'),
@@ -89,7 +91,8 @@ async function renewSession(): Promise<SessionTokens> {
   await writeEntry(STORAGE_KEYS.accessToken, tokens.accessToken);
   await writeEntry(STORAGE_KEYS.refreshToken, tokens.refreshToken);
   try {
-    await writeEntry(STORAGE_KEYS.user, JSON.stringify(await api.users.me(tokens.accessToken)));
+    const user = heldUser(await api.users.me(tokens.accessToken));
+    await writeEntry(STORAGE_KEYS.user, JSON.stringify(user));
   } catch (failure) {
     // Without an answer the stored record is still the user's; only a refusal ends the session.
     if (isRefusal(failure)) throw failure;
@@ -123,20 +126,35 @@ function renewalFor(sentBearer: string): Promise<SessionTokens> {
   return lastRenewal.result;
 }
 
+/**
+ * The access token that replaces `sentBearer` (an Authorization value the backend refused with
+ * 401), through the one shared renewal. With no refresh token to renew with, the session ends
+ * and `refusal` is thrown; a refused renewal ends it too.
+ */
+export async function renewRefusedBearer(
+  sentBearer: string,
+  refusal: unknown = new ApiFailure('session-ended', ALERTS.sessionExpired, {
+    status: 401,
+    isAnnounced: true,
+  }),
+): Promise<string> {
+  const isJoining = lastRenewal?.replacedBearer === sentBearer;
+  if (!isJoining && !(await readEntry(STORAGE_KEYS.refreshToken))) {
+    await endSession('refused');
+    throw refusal;
+  }
+  return (await renewalFor(sentBearer)).accessToken;
+}
+
 async function renewOrEnd(failure: unknown) {
   if (!isApiFailure(failure) || failure.kind !== 'session-ended' || !failure.request) {
     throw failure;
   }
   const { request } = failure;
   const sentBearer = String(request.headers.get('Authorization') ?? '');
-  const isJoining = lastRenewal?.replacedBearer === sentBearer;
-  if (!isJoining && !(await readEntry(STORAGE_KEYS.refreshToken))) {
-    await endSession('refused');
-    throw failure;
-  }
+  const accessToken = await renewRefusedBearer(sentBearer, failure);
   request._retry = true;
-  const tokens = await renewalFor(sentBearer);
-  request.headers.set('Authorization', `Bearer ${tokens.accessToken}`);
+  request.headers.set('Authorization', `Bearer ${accessToken}`);
   return httpClient.request(request);
 }
 

@@ -1,6 +1,7 @@
 // The session as stored, read at start. Apart from the session module, so that a start with
 // nothing stored draws its first screen without loading the HTTP client.
-import { STORAGE_KEYS, clearStore, readEntry } from './sessionStore';
+import { heldUser } from './heldUser';
+import { STORAGE_KEYS, clearStore, readEntry, writeEntry } from './sessionStore';
 import { readEntryNow } from './sessionStoreNow';
 import type { User } from './types';
 
@@ -16,7 +17,14 @@ function parseUser(text: string): User | null {
 /** The user of a whole stored session. A user without its token is a broken session: dropped. */
 function sessionUserOf(storedUser: string | null, accessToken: string | null): User | null {
   const user = storedUser ? parseUser(storedUser) : null;
-  if (user && accessToken) return user;
+  if (user && accessToken) {
+    const held = heldUser(user);
+    const heldText = JSON.stringify(held);
+    // A record an earlier version kept whole is masked where it lies.
+    if (heldText !== storedUser)
+      void writeEntry(STORAGE_KEYS.user, heldText).catch(() => undefined);
+    return held;
+  }
   if (storedUser && !accessToken) void clearStore().catch(() => undefined);
   return null;
 }

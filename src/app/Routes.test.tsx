@@ -7,8 +7,23 @@ import { STORAGE_KEYS, clearStore, writeEntry } from '@/api/sessionStore';
 import { SCREENS } from '@/navigation/screens';
 import type { RecordedRequest, Reply } from '@/test/httpTestServer';
 import { withTestBackend } from '@/test/testBackend';
-import { act, renderApp, screen, setColorScheme, testUser, waitFor } from '@/test/render';
-import { goBack, isReadyRef, navigationRef, popTo, push } from '@/navigation/navigationService';
+import {
+  act,
+  fireEvent,
+  renderApp,
+  screen,
+  setColorScheme,
+  testUser,
+  waitFor,
+} from '@/test/render';
+import {
+  goBack,
+  isReadyRef,
+  navigationRef,
+  popTo,
+  push,
+  reset,
+} from '@/navigation/navigationService';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -222,4 +237,37 @@ it('marks the navigation service ready while the routes are shown', async () => 
   await waitFor(() => expect(isReadyRef.current).toBe(true));
   app.unmount();
   expect(isReadyRef.current).toBe(false);
+});
+
+// The state a reload or a typed address builds: the screen alone, with nothing behind it.
+function openFirst(name: typeof SCREENS.LOGIN | typeof SCREENS.MY_ACCOUNT) {
+  act(() => reset({ index: 0, routes: [{ name }] }));
+}
+
+describe('a screen opened first, with nothing behind it', () => {
+  it('signed out, goes back to the welcome screen', async () => {
+    renderApp();
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.WELCOME]));
+    openFirst(SCREENS.LOGIN);
+    expect(stackRoutes()).toEqual([SCREENS.LOGIN]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(stackRoutes()).toEqual([SCREENS.WELCOME]);
+    expect(screen.getByRole('button', { name: 'Acessar' })).toBeOnTheScreen();
+  });
+
+  it('signed in, goes back to the tab home with its tab bar', async () => {
+    await storeSession();
+    renderApp();
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.TABS]));
+    await homeLoaded();
+    openFirst(SCREENS.MY_ACCOUNT);
+    expect(stackRoutes()).toEqual([SCREENS.MY_ACCOUNT]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(stackRoutes()).toEqual([SCREENS.TABS]);
+    await homeLoaded();
+    expect(topTab()).toBe(SCREENS.HOME);
+    expect(screen.getByLabelText('Menu principal')).toBeOnTheScreen();
+  });
 });

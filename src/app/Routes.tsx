@@ -30,7 +30,8 @@ function MainLandmark({ children }: { children: ReactNode }) {
  * session (so a restored session never shows the welcome screen first; the browser reads it
  * before the first render). The sets share no route name, so
  * a switch drops the whole stack and starts over at the new set's first route; going back can
- * never reach a screen of the previous set.
+ * never reach a screen of the previous set. The help texts are open to both sets; their group's
+ * key changes with the set, so a switch drops them too.
  *
  * Only the welcome and loading screens come with the app's first code; the others are fetched
  * once the first screen is drawn, so a login or a push finds its screen already loaded.
@@ -65,9 +66,7 @@ export function Routes() {
         ) : authenticated ? (
           <Stack.Group>
             <Stack.Screen name={SCREENS.TABS} getComponent={screens.tabs.getComponent} />
-            <Stack.Screen name={SCREENS.SERVICES} getComponent={screens.myServices.getComponent} />
             <Stack.Screen name={SCREENS.ADD_INFO} getComponent={screens.addInfo.getComponent} />
-            <Stack.Screen name={SCREENS.ORDERS} getComponent={screens.orders.getComponent} />
             <Stack.Screen
               name={SCREENS.ORDER_DETAIL}
               getComponent={screens.orderDetail.getComponent}
@@ -100,9 +99,20 @@ export function Routes() {
               getComponent={screens.forgotPassword.getComponent}
             />
             <Stack.Screen
+              name={SCREENS.RESET_PASSWORD}
+              getComponent={screens.resetPassword.getComponent}
+            />
+            <Stack.Screen
               name={SCREENS.CANCEL}
               getComponent={screens.cancelRegister.getComponent}
             />
+          </Stack.Group>
+        )}
+        {isRestoringSession ? null : (
+          <Stack.Group navigationKey={authenticated ? 'signed-in' : 'signed-out'}>
+            <Stack.Screen name={SCREENS.TERMS} getComponent={screens.terms.getComponent} />
+            <Stack.Screen name={SCREENS.PRIVACY} getComponent={screens.privacy.getComponent} />
+            <Stack.Screen name={SCREENS.FAQ} getComponent={screens.faq.getComponent} />
           </Stack.Group>
         )}
       </Stack.Navigator>

@@ -21,6 +21,7 @@ export const lazyScreens = {
   authCode: lazyScreen(() => screenChunk().then((m) => m.AuthCodeScreen)),
   completeRegister: lazyScreen(() => screenChunk().then((m) => m.CompleteRegisterScreen)),
   forgotPassword: lazyScreen(() => screenChunk().then((m) => m.ForgotPasswordScreen)),
+  resetPassword: lazyScreen(() => screenChunk().then((m) => m.ResetPasswordScreen)),
   cancelRegister: lazyScreen(() => screenChunk().then((m) => m.CancelRegisterScreen)),
   tabs: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.TabAnimated))),
   home: lazyScreen(() => screenChunk().then((m) => m.HomeScreen)),
@@ -34,6 +35,9 @@ export const lazyScreens = {
   location: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.LocationScreen))),
   service: lazyScreen(() => screenChunk().then((m) => m.ServiceScreen)),
   schedule: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.ScheduleScreen))),
+  terms: lazyScreen(() => screenChunk().then((m) => m.TermsScreen)),
+  privacy: lazyScreen(() => screenChunk().then((m) => m.PrivacyScreen)),
+  faq: lazyScreen(() => screenChunk().then((m) => m.FaqScreen)),
   myInfo: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.MyInfoScreen))),
 };
 

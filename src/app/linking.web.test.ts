@@ -31,9 +31,22 @@ describe('browser addresses', () => {
     ['/pedidos/42/proposta', { name: SCREENS.SERVICE_OFFER, params: { id: 42 } }],
     ['/agenda', { name: SCREENS.SCHEDULE }],
     ['/minhas-informacoes', { name: SCREENS.MY_ACCOUNT }],
+    ['/termos', { name: SCREENS.TERMS }],
+    ['/privacidade', { name: SCREENS.PRIVACY }],
+    ['/ajuda', { name: SCREENS.FAQ }],
+    ['/redefinir-senha?token=f3a9', { name: SCREENS.RESET_PASSWORD, params: { token: 'f3a9' } }],
   ])('%s opens %j', (path, route) => {
     expect(focusedRoute(path)).toMatchObject(route);
   });
+
+  // Only the tabs route draws the tab bar: a tab's address must open the tab inside it.
+  it.each(['/inicio', '/pedidos', '/meus-servicos', '/perfil'])(
+    '%s opens its tab inside the tabs route',
+    (path) => {
+      const routes = getStateFromPath(path, config)?.routes;
+      expect(routes?.map((route) => route.name)).toEqual([SCREENS.TABS]);
+    },
+  );
 
   it('gives each screen its address, a tab opened through the tabs route included', () => {
     const at = (routes: object[]) =>

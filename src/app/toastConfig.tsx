@@ -1,16 +1,39 @@
-import { StyleSheet } from 'react-native';
-import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Toast, {
+  BaseToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 import { fonts } from '@/components/text/fonts';
+import type { ToastAction } from '@/components/toast';
 import { fixedColors } from '@/theme';
 
 // Long Portuguese messages wrap instead of being cut after one line. The host stands outside the
 // navigation container, so the toast draws in the colours it has in both appearances.
 function toastWithAccent(accent: string) {
-  return function AppToast(props: ToastConfigParams<unknown>) {
+  return function AppToast(props: ToastConfigParams<{ action?: ToastAction }>) {
+    const action = props.props?.action;
     return (
       <BaseToast
         {...props}
+        renderTrailingIcon={
+          action
+            ? () => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={action.label}
+                  style={styles.action}
+                  onPress={() => {
+                    Toast.hide();
+                    action.onPress();
+                  }}
+                >
+                  <Text style={styles.actionLabel}>{action.label}</Text>
+                </Pressable>
+              )
+            : undefined
+        }
         style={[styles.toast, { borderLeftColor: accent }]}
         contentContainerStyle={styles.content}
         touchableContainerProps={{ accessibilityRole: 'alert' }}
@@ -45,6 +68,13 @@ const styles = StyleSheet.create({
     fontWeight: 'normal',
     fontSize: 15,
     color: fixedColors.toastTitle,
+  },
+  action: { justifyContent: 'center', paddingHorizontal: 16, minHeight: 44 },
+  actionLabel: {
+    fontFamily: fonts.montserrat.bold,
+    fontSize: 14,
+    color: fixedColors.toastTitle,
+    textDecorationLine: 'underline',
   },
   message: {
     fontFamily: fonts.montserrat.regular,

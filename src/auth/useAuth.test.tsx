@@ -78,6 +78,50 @@ describe('restore at start', () => {
   });
 });
 
+describe('the user record on the device', () => {
+  const FULL = { ...USER, cpf: '52998224725', pix_key: 'ana.souza@pix.dev', phone: '11987654321' };
+  const MASKED = { ...FULL, cpf: '529.***.***-25', pix_key: 'ana************ev' };
+
+  // Every entry of the plain store, as the browser's localStorage or the phone's would show it.
+  async function plainStore(): Promise<string> {
+    const keys = await AsyncStorage.getAllKeys();
+    return JSON.stringify(await AsyncStorage.multiGet(keys));
+  }
+
+  function expectNoFullDocument(text: string) {
+    expect(text).not.toContain(FULL.cpf);
+    expect(text).not.toContain(FULL.pix_key);
+  }
+
+  it('keeps the CPF and the Pix key only masked after a login', async () => {
+    backend.answer((request) =>
+      request.path === '/api/v1/users/me' ? { status: 200, body: FULL } : loginBackend(request),
+    );
+    const { result } = await renderRestored();
+    await act(() =>
+      result.current.handleEmailLogin({
+        email: 'ana@lidora.dev',
+        password: 'certa',
+        remember_me: true,
+      }),
+    );
+
+    expect(JSON.parse((await readEntry(STORAGE_KEYS.user)) ?? '')).toEqual(MASKED);
+    expectNoFullDocument(await plainStore());
+    expect(result.current.user).toEqual(MASKED);
+  });
+
+  it('masks a record an earlier version stored whole, at the first start', async () => {
+    await writeEntry(STORAGE_KEYS.user, JSON.stringify(FULL));
+    await writeEntry(STORAGE_KEYS.accessToken, 'stored');
+    const { result } = await renderRestored();
+
+    expect(result.current.user).toEqual(MASKED);
+    await waitFor(async () => expectNoFullDocument(await plainStore()));
+    expect(JSON.parse((await readEntry(STORAGE_KEYS.user)) ?? '')).toEqual(MASKED);
+  });
+});
+
 describe('login and logout', () => {
   it('logs in, asks for the user with the new bearer and stores the session in order', async () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');

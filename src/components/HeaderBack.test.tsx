@@ -29,7 +29,7 @@ async function renderStack(theme = LightTheme) {
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name={SCREENS.HOME} component={First} />
-        <Stack.Screen name={SCREENS.ORDERS} component={Second} />
+        <Stack.Screen name={SCREENS.SCHEDULE} component={Second} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -43,7 +43,7 @@ afterEach(() => {
 describe('HeaderBack', () => {
   it('goes back in the stack when its back button is pressed', async () => {
     await renderStack();
-    await act(async () => push(SCREENS.ORDERS));
+    await act(async () => push(SCREENS.SCHEDULE));
     expect(screen.getByText('Pedidos')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
@@ -54,7 +54,7 @@ describe('HeaderBack', () => {
 
   it('keeps its white title on the blue bar in dark appearance', async () => {
     await renderStack(DarkTheme);
-    await act(async () => push(SCREENS.ORDERS));
+    await act(async () => push(SCREENS.SCHEDULE));
     expect(StyleSheet.flatten(screen.getByText('Pedidos').props.style)).toMatchObject({
       color: '#fff',
       fontSize: 24,

@@ -1,16 +1,31 @@
-import * as VectorIcons from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { StyleSheet } from 'react-native';
 
+import glyphMaps from '@/assets/icons/glyphMaps.json';
+
 import { Icon, type IconFamily, type IconProps } from './Icon';
 
-type Family = { getFontFamily(): string; glyphMap?: Record<string, number> };
+// The families' own glyph maps, which the app's cut fonts keep the code points of.
+const FAMILY_MAPS = path.dirname(
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
+);
+const FAMILY_MAP_FILES: Record<IconFamily, string> = {
+  Ionicons: 'Ionicons.json',
+  MaterialIcons: 'MaterialIcons.json',
+  FontAwesome: 'FontAwesome.json',
+  FontAwesome5: 'FontAwesome5Free.json',
+  Octicons: 'Octicons.json',
+  Feather: 'Feather.json',
+};
 
-const family = (name: string) => (VectorIcons as unknown as Record<string, Family>)[name];
+function familyCode(family: IconFamily, name: string): number {
+  const map = JSON.parse(readFileSync(path.join(FAMILY_MAPS, FAMILY_MAP_FILES[family]), 'utf8'));
+  return map[name];
+}
 
-// Renders the icon once its font has "loaded" and returns the glyph's text element.
+// Renders the icon once its set has loaded and returns the glyph's text element.
 async function drawn(props: IconProps) {
   render(<Icon testID="icone" {...props} />);
   await act(async () => {});
@@ -22,38 +37,25 @@ async function drawn(props: IconProps) {
 describe('Icon', () => {
   it('draws the Material Icons glyph at size 20 in grey by default', async () => {
     const { text, style } = await drawn({ name: 'search' });
-    expect(style).toMatchObject({ fontFamily: 'material', fontSize: 20, color: '#757575' });
-    expect(text).toBe(String.fromCodePoint(family('MaterialIcons').glyphMap!.search));
+    expect(style).toMatchObject({
+      fontFamily: 'LidoraIcons-MaterialIcons',
+      fontSize: 20,
+      color: '#757575',
+    });
+    expect(text).toBe(String.fromCodePoint(familyCode('MaterialIcons', 'search')));
   });
 
-  const FAMILIES: [IconFamily, string][] = [
-    ['Ionicons', 'home'],
-    ['MaterialIcons', 'home'],
-    ['FontAwesome', 'home'],
+  it.each<[IconFamily, string]>([
+    ['Ionicons', 'chevron-back'],
+    ['MaterialIcons', 'receipt-long'],
+    ['FontAwesome', 'user-circle-o'],
+    ['FontAwesome5', 'tools'],
     ['Octicons', 'home'],
-    ['Feather', 'home'],
-  ];
-
-  it.each(FAMILIES)('dispatches %s to its own font', async (type, name) => {
+    ['Feather', 'clipboard'],
+  ])('draws %s "%s" from its own font', async (type, name) => {
     const { text, style } = await drawn({ type, name });
-    expect(style.fontFamily).toBe(family(type).getFontFamily());
-    expect(text).toBe(String.fromCodePoint(family(type).glyphMap![name]));
-  });
-
-  it('hands FontAwesome5 its brand and solid sets', async () => {
-    expect(
-      (await drawn({ type: 'FontAwesome5', name: 'github', brand: true })).style.fontFamily,
-    ).toBe('FontAwesome5Free-Brand');
-    expect(
-      (await drawn({ type: 'FontAwesome5', name: 'user', solid: true })).style.fontFamily,
-    ).toBe('FontAwesome5Free-Solid');
-    expect((await drawn({ type: 'FontAwesome5', name: 'user' })).style.fontFamily).toBe(
-      'FontAwesome5Free-Regular',
-    );
-    // A glyph found only in the solid set is drawn from it without the flag.
-    expect((await drawn({ type: 'FontAwesome5', name: 'tools' })).style.fontFamily).toBe(
-      'FontAwesome5Free-Solid',
-    );
+    expect(style.fontFamily).toBe(`LidoraIcons-${type}`);
+    expect(text).toBe(String.fromCodePoint(familyCode(type, name)));
   });
 
   // A family no screen draws is not in the app either.
@@ -61,24 +63,24 @@ describe('Icon', () => {
     'falls back to Material Icons for %p',
     async (type) => {
       const { style } = await drawn({ type: type as IconFamily, name: 'search' });
-      expect(style.fontFamily).toBe('material');
+      expect(style.fontFamily).toBe('LidoraIcons-MaterialIcons');
     },
   );
 
-  it.each<[IconFamily, number | null, number | undefined]>([
-    ['Octicons', 0, 18],
-    ['Octicons', null, 18],
-    ['Octicons', 24, 24],
-    ['MaterialIcons', 0, 0],
-    ['Feather', 0, 0],
-  ])('draws %s with size %p at %p', async (type, size, expected) => {
-    const { style } = await drawn({ type, name: 'home', size });
+  it.each<[IconFamily, string, number | null, number | undefined]>([
+    ['Octicons', 'home', 0, 18],
+    ['Octicons', 'home', null, 18],
+    ['Octicons', 'home', 24, 24],
+    ['MaterialIcons', 'search', 0, 0],
+    ['Feather', 'clipboard', 0, 0],
+  ])('draws %s "%s" with size %p at %p', async (type, name, size, expected) => {
+    const { style } = await drawn({ type, name, size });
     expect(style.fontSize).toBe(expected);
   });
 
   it('draws the current Ionicons glyph for a name with the old platform prefix', async () => {
     const { text } = await drawn({ type: 'Ionicons', name: 'md-person-circle-outline' });
-    expect(text).toBe(String.fromCodePoint(family('Ionicons').glyphMap!['person-circle-outline']));
+    expect(text).toBe(String.fromCodePoint(familyCode('Ionicons', 'person-circle-outline')));
   });
 
   it('is a button only when given a press handler', async () => {
@@ -92,30 +94,13 @@ describe('Icon', () => {
   });
 });
 
-// The glyphs the screens draw, read against the fonts' own glyph maps.
-const USED_GLYPHS: Record<string, string[]> = {
-  Ionicons: [
-    'chevron-back',
-    'chevron-back-outline',
-    'warning-outline',
-    'chevron-forward',
-    'chevron-down',
-    'person-circle-outline',
-  ],
-  MaterialIcons: ['search', 'location-pin', 'receipt-long', 'logout', 'task', 'check'],
-  Feather: ['more-horizontal', 'clipboard'],
-  Octicons: ['home', 'location'],
-  FontAwesome5Free: ['tools'],
-  FontAwesome: ['user-circle-o', 'question-circle-o'],
-};
-
-const GLYPH_MAPS = path.dirname(
-  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
+// The glyphs the cut fonts hold, read against the families' own maps: a glyph kept under another
+// code point would draw some other picture. (A screen drawing a glyph the cut fonts lack fails
+// its test through the console guard.)
+const KEPT_GLYPHS = Object.entries(glyphMaps).flatMap(([family, glyphs]) =>
+  Object.entries(glyphs).map(([name, code]) => [family as IconFamily, name, code] as const),
 );
 
-describe.each(Object.entries(USED_GLYPHS))('the %s font', (font, glyphs) => {
-  const glyphMap = JSON.parse(readFileSync(path.join(GLYPH_MAPS, `${font}.json`), 'utf8'));
-  it.each(glyphs)('holds "%s"', (glyph) => {
-    expect(glyphMap).toHaveProperty([glyph]);
-  });
+it.each(KEPT_GLYPHS)('the %s font keeps "%s" at its own code point', (family, name, code) => {
+  expect(code).toBe(familyCode(family, name));
 });

@@ -3,58 +3,41 @@ import { View, type TextProps } from 'react-native';
 
 import { fixedColors } from '@/theme';
 
-type GlyphProps = TextProps & {
-  name: string;
-  size?: number;
-  color?: string;
-  brand?: boolean;
-  solid?: boolean;
+type IconSets = typeof import('./iconSets');
+
+export type IconFamily = keyof IconSets;
+
+type GlyphElement = ComponentType<TextProps & { name: string; size?: number; color?: string }> & {
+  glyphMap: Record<string, number>;
 };
 
-type GlyphElement = ComponentType<GlyphProps> & { glyphMap?: Record<string, number> };
+// The icon sets are fetched the first time an icon is drawn (in the browser build, a chunk of
+// their own), so that the first screen's chunk does not carry them.
+let iconSets: IconSets | undefined;
 
-// Only the families the screens draw are in the app. Each one's code and glyph map is fetched the
-// first time one of its glyphs is drawn (in the browser build, a chunk per family).
-const FAMILIES = {
-  Ionicons: () => import('@expo/vector-icons/Ionicons'),
-  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
-  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
-  FontAwesome5: () => import('@expo/vector-icons/FontAwesome5'),
-  Octicons: () => import('@expo/vector-icons/Octicons'),
-  Feather: () => import('@expo/vector-icons/Feather'),
-};
-
-export type IconFamily = keyof typeof FAMILIES;
-
-const loadedFamilies: Partial<Record<IconFamily, GlyphElement>> = {};
-
-export const ICON_FAMILIES = Object.keys(FAMILIES) as IconFamily[];
-
-/** Fetches the family's code unless it is in; a family that cannot be fetched stays out. */
-export async function loadIconFamily(family: IconFamily): Promise<void> {
-  if (loadedFamilies[family]) return;
-  const module = await FAMILIES[family]();
-  // Each family types its own glyph names; here every family takes any name.
-  loadedFamilies[family] = module.default as unknown as GlyphElement;
+/** Fetches the icon sets unless they are in. */
+export async function loadIconSets(): Promise<void> {
+  iconSets ??= await import('./iconSets');
 }
 
-/** Loads the family unless it is in, and re-renders the icon when it arrives. */
-function useFamily(family: IconFamily): void {
-  const [, setArrived] = useState(0);
+/** Loads the icon sets unless they are in, and re-renders the icon when they arrive. */
+function useIconSets(): IconSets | undefined {
+  const [, setArrived] = useState(false);
   useEffect(() => {
-    if (loadedFamilies[family]) return;
+    if (iconSets) return;
     let isMounted = true;
-    loadIconFamily(family).then(
+    loadIconSets().then(
       () => {
-        if (isMounted) setArrived((count) => count + 1);
+        if (isMounted) setArrived(true);
       },
-      // A family that cannot be fetched leaves its glyph's room empty; the next icon tries again.
+      // Sets that cannot be fetched leave the glyph's room empty; the next icon tries again.
       () => undefined,
     );
     return () => {
       isMounted = false;
     };
-  }, [family]);
+  }, []);
+  return iconSets;
 }
 
 export type IconProps = Omit<TextProps, 'style'> & {
@@ -63,8 +46,6 @@ export type IconProps = Omit<TextProps, 'style'> & {
   size?: number | null;
   color?: string;
   style?: TextProps['style'];
-  brand?: boolean;
-  solid?: boolean;
 };
 
 const DEFAULT_SIZE = 20;
@@ -83,23 +64,19 @@ export function Icon({
   name,
   size = DEFAULT_SIZE,
   color = fixedColors.elementGrey,
-  brand,
-  solid,
   onPress,
   ...props
 }: IconProps) {
-  const family = type && Object.hasOwn(FAMILIES, type) ? type : 'MaterialIcons';
-  useFamily(family);
-  const Family = loadedFamilies[family];
+  const sets = useIconSets();
   const glyphSize = type === 'Octicons' ? size || DEFAULT_OCTICONS_SIZE : (size ?? undefined);
-  if (!Family) return <View style={{ width: glyphSize, height: glyphSize }} />;
-  const familyProps = type === 'FontAwesome5' ? { brand, solid } : null;
+  if (!sets) return <View style={{ width: glyphSize, height: glyphSize }} />;
+  // Each family types its own glyph names; here every family takes any name.
+  const Family = sets[type && Object.hasOwn(sets, type) ? type : 'MaterialIcons'] as GlyphElement;
   return (
     <Family
       accessibilityRole={onPress ? 'button' : undefined}
       {...props}
-      {...familyProps}
-      name={type === 'Ionicons' && Family.glyphMap ? ioniconName(Family.glyphMap, name) : name}
+      name={type === 'Ionicons' ? ioniconName(Family.glyphMap, name) : name}
       size={glyphSize}
       color={color}
       onPress={onPress}

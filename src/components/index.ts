@@ -4,9 +4,16 @@ export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from '.
 export { TextBase, type TextBaseProps } from './text/TextBase';
 export { fonts } from './text/fonts';
 export { Icon, type IconFamily, type IconProps } from './Icon';
-export { showErrorToast, showSuccessToast, showSuccessToastOnNextScreen } from './toast';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export {
+  showErrorToast,
+  showSuccessToast,
+  showSuccessToastOnNextScreen,
+  type ToastAction,
+} from './toast';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
+export { FieldError, type FieldErrorProps } from './form/FieldError';
 export { FormTextInput, type FormTextInputProps } from './form/FormTextInput';
 export { FormMaskedInput, type FormMaskedInputProps, type MaskType } from './form/FormMaskedInput';
 export { FormCurrencyInput, type FormCurrencyInputProps } from './form/FormCurrencyInput';
@@ -18,7 +25,13 @@ export {
   type FormDateTimeFieldProps,
 } from './form/FormDateTimeField';
 export type { FormFieldProps } from './form/fieldBinding';
-export { REQUIRED_MESSAGE, emailRule, emailSchema, requiredText } from './form/formRules';
+export {
+  REQUIRED_MESSAGE,
+  emailRule,
+  emailSchema,
+  passwordRule,
+  requiredText,
+} from './form/formRules';
 export { useSchemaForm } from './form/useSchemaForm';
 export { useExclusiveRequest } from './form/useExclusiveRequest';
 export { withErrorToast } from './form/withErrorToast';

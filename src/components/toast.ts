@@ -2,9 +2,21 @@ import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '@/navigation/navigationService';
 
-/** The error toast every screen shows: "Erro" above the failure's message. */
-export function showErrorToast(message: string): void {
-  Toast.show({ type: 'error', text1: 'Erro', text2: message });
+/** A button in a toast, for the one step that gets the user past what went wrong. */
+export type ToastAction = { label: string; onPress: () => void };
+
+// A toast with a button stays long enough to read it and reach the button.
+const ACTION_VISIBLE_MS = 8_000;
+
+/** The error toast every screen shows: "Erro" above the failure's message, with its action if any. */
+export function showErrorToast(message: string, action?: ToastAction): void {
+  Toast.show({
+    type: 'error',
+    text1: 'Erro',
+    text2: message,
+    props: { action },
+    ...(action && { visibilityTime: ACTION_VISIBLE_MS }),
+  });
 }
 
 export function showSuccessToast(title: string, message: string): void {

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootRouteName, RootStackParamList } from './routeParams';
+import { SCREENS } from './screens';
 
 /** A route and its params; the params may be left out only where the route takes none. */
 export type RouteArgs<Name extends RootRouteName> = undefined extends RootStackParamList[Name]
@@ -34,9 +35,23 @@ export function popTo<Name extends RootRouteName>(...[name, params]: RouteArgs<N
   container()?.dispatch(StackActions.popTo(name, params));
 }
 
+/**
+ * One step back. A screen opened first (a reload, a typed address, a tapped link or notification)
+ * has nothing behind it: it gives way to the start of the screens shown, the tab home signed in
+ * or the welcome screen signed out, so no back arrow is a dead end.
+ */
 export function goBack(): void {
   const ref = container();
-  if (ref?.canGoBack()) ref.goBack();
+  if (!ref) return;
+  if (ref.canGoBack()) {
+    ref.goBack();
+    return;
+  }
+  const root = ref.getRootState();
+  const routeNames: readonly string[] = root?.routeNames ?? [];
+  const start = [SCREENS.TABS, SCREENS.WELCOME].find((name) => routeNames.includes(name));
+  const front = root?.routes[root.index]?.name;
+  if (start && front !== start) ref.reset({ index: 0, routes: [{ name: start }] });
 }
 
 export function pop(count = 1): void {

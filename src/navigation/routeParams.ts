@@ -15,11 +15,11 @@ export type RootStackParamList = {
   [SCREENS.AUTH_CODE]: { email: string };
   [SCREENS.COMPLETE_REGISTER]: { email: string };
   [SCREENS.FORGOT_PASSWORD]: undefined;
+  // The token of the mailed link; a link opened without one is refused on the screen.
+  [SCREENS.RESET_PASSWORD]: { token?: string } | undefined;
   [SCREENS.CANCEL]: undefined;
   [SCREENS.TABS]: { screen?: TabName } | undefined;
-  [SCREENS.SERVICES]: undefined;
   [SCREENS.ADD_INFO]: undefined;
-  [SCREENS.ORDERS]: undefined;
   [SCREENS.ORDER_DETAIL]: { id: Id };
   [SCREENS.SERVICE_OFFER]: { id: Id; offerData?: ServiceOffer };
   [SCREENS.SERVICE_OFFER_SEND]: undefined;
@@ -27,6 +27,9 @@ export type RootStackParamList = {
   [SCREENS.SERVICE]: { name?: string; description?: string } | undefined;
   [SCREENS.SCHEDULE]: undefined;
   [SCREENS.MY_ACCOUNT]: undefined;
+  [SCREENS.TERMS]: undefined;
+  [SCREENS.PRIVACY]: undefined;
+  [SCREENS.FAQ]: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -22,12 +22,16 @@ export const SCREENS = {
   MY_ACCOUNT: 'Minha Conta',
   SIGNUP: 'Criar Conta',
   FORGOT_PASSWORD: 'Esqueci minha senha',
+  RESET_PASSWORD: 'Redefinir senha',
   AUTH_CODE: 'Autenticação',
   ADD_INFO: 'Informações Adicionais',
   LOCATION: 'Localização',
   COMPLETE_REGISTER: 'Completar Cadastro',
   CANCEL: 'Cancelar Pedido',
   LOADING: 'Carregando',
+  TERMS: 'Termos de uso',
+  PRIVACY: 'Política de privacidade',
+  FAQ: 'Perguntas frequentes',
 } as const;
 
 export type ScreenName = (typeof SCREENS)[keyof typeof SCREENS];

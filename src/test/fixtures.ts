@@ -1,4 +1,4 @@
-import type { ServiceOffer, ServiceRequest } from '@/api';
+import type { RegistrationRecord, ServiceOffer, ServiceRequest } from '@/api';
 
 export function aRequest(overrides: Partial<ServiceRequest> = {}): ServiceRequest {
   return {
@@ -28,3 +28,12 @@ export function anOffer(overrides: Partial<ServiceOffer> = {}): ServiceOffer {
 
 /** A 200 answer with one page of requests. */
 export const page = (...data: ServiceRequest[]) => ({ status: 200, body: { data } });
+
+export const aRegistration = (): RegistrationRecord => ({
+  email: 'a@b.co',
+  name: 'Ana',
+  cpf: '52998224725',
+  phone: '11987654321',
+  pix_key: 'a@b.co',
+  password: 'segredo123',
+});

@@ -39,16 +39,16 @@ import type { RootRouteName } from '@/navigation/routeParams';
 import { Routes } from '@/app/Routes';
 import { toastConfig } from '@/app/toastConfig';
 import { AuthContext, useAuthContext, type AuthContextValue } from '@/auth';
-import { ICON_FAMILIES, loadIconFamily } from '@/components/Icon';
+import { loadIconSets } from '@/components/Icon';
 import { SCREENS } from '@/navigation/screens';
 import { DarkTheme, LightTheme } from '@/theme';
 
 export * from '@testing-library/react-native';
 
-// The app fetches every screen once its first screen is drawn, and an icon font's code when its
-// first glyph is drawn; here they are in before any test, so no test races those fetches and no
+// The app fetches every screen once its first screen is drawn, and the icon sets when its first
+// icon is drawn; here they are in before any test, so no test races those fetches and no
 // update lands after a test (lazyScreen.test.tsx covers a screen shown before its code).
-beforeAll(() => Promise.all([loadAllScreens(), ...ICON_FAMILIES.map(loadIconFamily)]));
+beforeAll(() => Promise.all([loadAllScreens(), loadIconSets()]));
 
 let requestsInFlight = 0;
 // Added after the app's own steps, so a request counts until its renewal and replay are done.

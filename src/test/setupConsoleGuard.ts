@@ -1,6 +1,6 @@
 // Fails any test that writes a secret (token, password, verification code) to the console, and any
 // that draws a React warning the suite keeps clean of: an update outside act, a navigation fault,
-// a deprecated call.
+// a deprecated call, a glyph the app's icon fonts do not hold.
 const SECRET_PATTERNS = [
   /bearer\s+\S+/i,
   /access_?token/i,
@@ -14,6 +14,7 @@ const WARNING_PATTERNS = [
   /same name nested inside one another/,
   /was not handled by any navigator/,
   /deprecated/i,
+  /is not a valid icon name/,
 ];
 
 const leaks: string[] = [];

@@ -4,6 +4,7 @@ describe('masks', () => {
   it.each([
     ['52998224725', '529.***.***-25'],
     ['529.982.247-25', '529.***.***-25'],
+    ['529.***.***-25', '529.***.***-25'],
   ])('CPF %s reads %s', (value, expected) => {
     expect(maskCpf(value)).toBe(expected);
   });
@@ -25,6 +26,7 @@ describe('masks', () => {
     ['prestador@lidora.dev', 'pre***************ev'],
     ['123456', '123*56'],
     ['12345', '*****'],
+    ['pre***************ev', 'pre***************ev'],
   ])('Pix key %s reads %s', (value, expected) => {
     expect(hideMiddle(value)).toBe(expected);
   });

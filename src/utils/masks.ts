@@ -1,7 +1,10 @@
 const digitsOf = (value: string) => value.replace(/\D/g, '');
 
-/** "529.***.***-25": only the first three and the last two digits show. */
+const MASKED_CPF = /^\d{3}\.\*{3}\.\*{3}-\d{2}$/;
+
+/** "529.***.***-25": only the first three and the last two digits show; a masked one stays. */
 export function maskCpf(value: string): string {
+  if (MASKED_CPF.test(value)) return value;
   const digits = digitsOf(value);
   if (digits.length !== 11) return hideMiddle(digits);
   return `${digits.slice(0, 3)}.***.***-${digits.slice(9)}`;

@@ -1,8 +1,19 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, sql, SqliteDialect, type Transaction } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  sql,
+  type DatabaseIntrospector,
+  type DatabaseMetadata,
+  type SchemaMetadata,
+  type TableMetadata,
+  type Transaction,
+} from 'kysely';
 import pg from 'pg';
 
 import { migrations } from './migrations';
+import { QueuedSqliteDialect } from './sqliteDialect';
 import type { Tables } from './tables';
 
 // One query layer on two engines: SQLite in a file (or in memory) as the zero-set-up default,
@@ -43,11 +54,42 @@ const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 // pg hands BIGINT (as COUNT(*) is) over as text; every count here fits a number.
 pg.types.setTypeParser(pg.types.builtins.INT8, Number);
 
+// The Migrator looks for its own tables through this. Kysely's own PostgreSQL introspector reads
+// every schema and fails when another one is dropped meanwhile, as the tests' are; this one reads
+// the schema the connection works in, by oid only.
+class CurrentSchemaIntrospector implements DatabaseIntrospector {
+  constructor(private readonly db: Kysely<unknown>) {}
+
+  async getSchemas(): Promise<SchemaMetadata[]> {
+    const { rows } = await sql<SchemaMetadata>`
+      SELECT nspname AS name FROM pg_catalog.pg_namespace`.execute(this.db);
+    return rows;
+  }
+
+  async getTables(): Promise<TableMetadata[]> {
+    const { rows } = await sql<{ name: string; schema: string }>`
+      SELECT c.relname AS name, n.nspname AS schema
+      FROM pg_catalog.pg_class c JOIN pg_catalog.pg_namespace n ON n.oid = c.relnamespace
+      WHERE n.nspname = current_schema() AND c.relkind IN ('r', 'p')`.execute(this.db);
+    return rows.map((row) => ({ ...row, isView: false, columns: [] }));
+  }
+
+  async getMetadata(): Promise<DatabaseMetadata> {
+    return { tables: await this.getTables() };
+  }
+}
+
+class PostgresInOneSchemaDialect extends PostgresDialect {
+  createIntrospector(db: Kysely<unknown>): DatabaseIntrospector {
+    return new CurrentSchemaIntrospector(db);
+  }
+}
+
 function openSqlite(file: string): Database {
   const connection = new BetterSqlite3(file);
   if (file !== ':memory:') connection.pragma('journal_mode = WAL');
   connection.pragma('foreign_keys = ON');
-  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: connection }) });
+  const db = new Kysely<Tables>({ dialect: new QueuedSqliteDialect(connection) });
   return {
     db,
     engine: 'sqlite',
@@ -78,7 +120,7 @@ async function openPostgres(url: string, options: DatabaseOptions): Promise<Data
     }
   }
   const pool = new pg.Pool({ ...config, max: options.poolSize ?? 10 });
-  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Tables>({ dialect: new PostgresInOneSchemaDialect({ pool }) });
   return {
     db,
     engine: 'postgres',
@@ -92,10 +134,15 @@ async function openPostgres(url: string, options: DatabaseOptions): Promise<Data
   };
 }
 
-async function migrate(database: Database, schema: string | undefined): Promise<void> {
+async function migrate(database: Database): Promise<void> {
+  // On PostgreSQL its own tables go beside the others, in the schema the connection works in.
+  const schema =
+    database.engine === 'postgres'
+      ? (await sql<{ schema: string }>`SELECT current_schema() AS schema`.execute(database.db))
+          .rows[0]?.schema
+      : undefined;
   const migrator = new Migrator({
     db: database.db,
-    // Its own tables go beside the others; left alone it would find another schema's.
     ...(schema ? { migrationTableSchema: schema } : {}),
     provider: { getMigrations: async () => migrations(database.engine) },
   });
@@ -109,7 +156,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     ? await openPostgres(options.url, options)
     : openSqlite(options.file ?? ':memory:');
   try {
-    await migrate(database, options.url ? options.schema : undefined);
+    await migrate(database);
   } catch (error) {
     await database.close();
     throw error;

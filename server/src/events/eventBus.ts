@@ -16,6 +16,7 @@ import type { EventRow } from '../db/tables';
  */
 
 export const EVENT_KEEP_SECONDS = 24 * 60 * 60;
+const RECONNECT_MS = 1000;
 
 export type StoredEvent = {
   id: number;
@@ -59,27 +60,45 @@ export function createEventBus(database: Database, now: () => Date): EventBus {
     for (const listener of listeners.get(event.userId) ?? []) listener(event);
   }
 
-  // One LISTEN connection per process; notices are read back in the order they came.
+  // One LISTEN connection per process; notices are read back in the order they came. A lost
+  // connection is opened again after a pause; what was sent meanwhile is in the table, for the
+  // clients to replay.
   let listening: Promise<pg.Client | undefined> = Promise.resolve(undefined);
   let delivered: Promise<void> = Promise.resolve();
-  if (engine === 'postgres') {
+  let isClosing = false;
+  const onNotice = (message: pg.Notification) => {
+    const notice = JSON.parse(message.payload ?? '{}') as Notice;
+    if (!listeners.has(notice.userId)) return;
+    delivered = delivered
+      .then(() =>
+        db.selectFrom('events').selectAll().where('id', '=', notice.id).executeTakeFirst(),
+      )
+      .then((row) => row && dispatch(storedEvent(row)))
+      .catch((error: unknown) => console.error('Falha ao entregar um evento:', error));
+  };
+  const listen = (): Promise<pg.Client> => {
     const client = database.newClient();
-    client.on('notification', (message) => {
-      const notice = JSON.parse(message.payload ?? '{}') as Notice;
-      if (!listeners.has(notice.userId)) return;
-      delivered = delivered
-        .then(() =>
-          db.selectFrom('events').selectAll().where('id', '=', notice.id).executeTakeFirst(),
-        )
-        .then((row) => row && dispatch(storedEvent(row)))
-        .catch((error: unknown) => console.error('Falha ao entregar um evento:', error));
+    client.on('notification', onNotice);
+    client.on('error', (error) => {
+      if (isClosing) return;
+      console.error(`Conexão de eventos caiu: ${error.message}`);
+      void client.end().catch(() => undefined);
+      listenLater();
     });
-    client.on('error', (error) => console.error('Conexão de eventos caiu:', error.message));
-    listening = client
+    return client
       .connect()
       .then(() => client.query(`LISTEN "${channel}"`))
       .then(() => client);
-  }
+  };
+  const listenLater = () => {
+    setTimeout(() => {
+      if (isClosing) return;
+      const next = listen();
+      listening = next.catch(() => undefined);
+      next.catch(listenLater);
+    }, RECONNECT_MS).unref();
+  };
+  if (engine === 'postgres') listening = listen();
 
   return {
     async publish(trx, userId, type, data) {
@@ -130,6 +149,7 @@ export function createEventBus(database: Database, now: () => Date): EventBus {
       await listening;
     },
     async close() {
+      isClosing = true;
       listeners.clear();
       const client = await listening.catch(() => undefined);
       await client?.end();

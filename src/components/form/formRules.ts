@@ -22,5 +22,10 @@ export const emailRule = yup
 
 export const requiredText = () => yup.string().required(REQUIRED_MESSAGE);
 
+const MIN_PASSWORD_LENGTH = 8;
+
+/** The password rule of every form that sets one: the backend's own minimum. */
+export const passwordRule = () => requiredText().min(MIN_PASSWORD_LENGTH, 'Senha muito curta');
+
 /** The rule set of the forms that ask for an e-mail address alone. */
 export const emailSchema = yup.object({ email: emailRule });

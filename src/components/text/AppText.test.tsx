@@ -123,15 +123,21 @@ describe('fonts', () => {
     readFileSync(path.join(root, 'app.json'), 'utf8'),
   ).expo.plugins.find((plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-font')[1];
 
-  it('has eighteen faces', () => {
-    expect(new Set(faceNames).size).toBe(18);
-  });
+  // iOS draws another weight, or italic, from the named face's family: these are the faces the
+  // texts' weights (300 to 800) and italics land on.
+  const iosWeightFaces = [
+    'Montserrat-Light',
+    'Montserrat-Italic',
+    'Montserrat-Medium',
+    'Montserrat-SemiBold',
+    'Montserrat-ExtraBold',
+  ];
 
-  it('builds every face into iOS under its PostScript name', () => {
+  it('builds every face, and the faces its weights land on, into iOS under its PostScript name', () => {
     const names = fontPlugin.ios.fonts.map((file: string) =>
       postScriptName(readFileSync(path.join(root, file))),
     );
-    expect(names.sort()).toEqual(faceNames);
+    expect(names.sort()).toEqual([...faceNames, ...iosWeightFaces].sort());
   });
 
   it('builds every face into Android as a family of that name', () => {

@@ -3,8 +3,8 @@ import { TextInput } from 'react-native';
 import { SCREENS } from '@/navigation/screens';
 import { MESSAGES } from '@/constants';
 import type { Reply } from '@/test/httpTestServer';
-import { fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
-import { deferred } from '@/test/forms';
+import { fireEvent, loadsLanded, renderWithProviders, screen, waitFor } from '@/test/render';
+import { deferred, fieldMessages } from '@/test/forms';
 import { currentRoute, stackNames } from '@/test/navigation';
 import { withTestBackend } from '@/test/testBackend';
 import { AuthCodeScreen } from '.';
@@ -63,29 +63,48 @@ describe('AuthCodeScreen', () => {
     expect(cellTexts()).toEqual(['1', '', '', '']);
   });
 
-  it.each(['1234', '12', ''])(
-    'verifies the code typed so far (%j) and moves on with the address',
+  it('verifies the four digits and moves on with the address', async () => {
+    showScreen();
+    typeCode('1234');
+    press('Verificar código');
+
+    await waitFor(() => expect(currentRoute().name).toBe(SCREENS.COMPLETE_REGISTER));
+    expect(currentRoute().params).toEqual({ email: EMAIL });
+    expect(backend.requests()).toEqual([
+      {
+        method: 'POST',
+        path: '/api/v1/verify-code/validate',
+        body: { email: EMAIL, code: '1234' },
+      },
+    ]);
+  });
+
+  it.each(['', '12', '123'])(
+    'asks for the four digits when %j is typed, spending no try on the backend',
     async (code) => {
       showScreen();
       typeCode(code);
       press('Verificar código');
 
-      await waitFor(() => expect(currentRoute().name).toBe(SCREENS.COMPLETE_REGISTER));
-      expect(currentRoute().params).toEqual({ email: EMAIL });
-      expect(backend.requests()).toEqual([
-        { method: 'POST', path: '/api/v1/verify-code/validate', body: { email: EMAIL, code } },
-      ]);
+      expect(fieldMessages()).toEqual(['Digite os 4 dígitos do código.']);
+      await loadsLanded();
+      expect(backend.requests()).toEqual([]);
+      expect(currentRoute().name).toBe(SCREENS.AUTH_CODE);
+
+      // Typing again clears the message; the whole code then goes.
+      typeCode('1234');
+      expect(fieldMessages()).toEqual([]);
     },
   );
 
-  it('ignores "Verificar código" while the code is being checked', async () => {
+  it('shows "Verificando..." and ignores "Verificar código" while the code is being checked', async () => {
     const answer = deferred<Reply>();
     backend.answer(() => answer.promise);
     showScreen();
     typeCode('1234');
     press('Verificar código');
     await waitFor(() => expect(backend.requests()).toHaveLength(1));
-    press('Verificar código');
+    expect(screen.getByRole('button', { name: 'Verificando...' })).toBeDisabled();
 
     answer.resolve({ status: 200, body: {} });
     await waitFor(() => expect(currentRoute().name).toBe(SCREENS.COMPLETE_REGISTER));

@@ -7,15 +7,15 @@ import type { RootScreenProps } from '@/navigation/routeParams';
 import {
   AppText,
   Button,
+  FieldError,
   Icon,
   showSuccessToast,
   useExclusiveRequest,
-  withErrorToast,
 } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { AccountPage } from '@/screens/account/components';
 import { useAppTheme } from '@/theme';
-import { CodeInput } from './CodeInput';
+import { CODE_LENGTH, CodeInput } from './CodeInput';
 
 const sentPicture = require('@/assets/authCode/sent.png');
 const codePicture = require('@/assets/authCode/code.png');
@@ -26,28 +26,53 @@ export function AuthCodeScreen({ route }: AuthCodeScreenProps) {
   const { email } = route.params;
   const { colors } = useAppTheme();
   const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState<string>();
   const verification = useExclusiveRequest();
+  const resending = useExclusiveRequest();
+
+  const changeCode = (typed: string) => {
+    setCode(typed);
+    setCodeError(undefined);
+  };
 
   const resendCode = () =>
-    withErrorToast(async () => {
+    resending.run(async () => {
       await api.account.sendVerifyCode(email);
       showSuccessToast('Código reenviado', `Enviamos um novo código para ${email}.`);
     });
 
-  // The backend judges the code, whatever its length.
-  const verifyCode = () =>
-    verification.run(async () => {
+  // An incomplete code would spend one of the backend's few tries for nothing.
+  const verifyCode = () => {
+    if (code.length < CODE_LENGTH) {
+      setCodeError('Digite os 4 dígitos do código.');
+      return;
+    }
+    void verification.run(async () => {
       await api.account.validateVerifyCode(email, code);
       push(SCREENS.COMPLETE_REGISTER, { email });
     });
+  };
 
   return (
     <AccountPage
       title="Autenticação"
       buttons={
         <>
-          <Button size="regular" label="Reenviar código" onPress={resendCode} />
-          <Button size="regular" variant="accent" label="Verificar código" onPress={verifyCode} />
+          <Button
+            size="regular"
+            label="Reenviar código"
+            isBusy={resending.isRunning}
+            busyLabel="Enviando..."
+            onPress={resendCode}
+          />
+          <Button
+            size="regular"
+            variant="accent"
+            label="Verificar código"
+            isBusy={verification.isRunning}
+            busyLabel="Verificando..."
+            onPress={verifyCode}
+          />
         </>
       }
     >
@@ -68,7 +93,8 @@ export function AuthCodeScreen({ route }: AuthCodeScreenProps) {
       <AppText color={colors.onSurface} style={styles.codeLabel}>
         Digite o código abaixo
       </AppText>
-      <CodeInput value={code} onChange={setCode} />
+      <CodeInput value={code} onChange={changeCode} />
+      <FieldError message={codeError} />
     </AccountPage>
   );
 }

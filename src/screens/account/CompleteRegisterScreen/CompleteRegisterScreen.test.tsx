@@ -138,7 +138,7 @@ describe('CompleteRegisterScreen', () => {
     expect(screen.getByPlaceholderText('Senha')).toHaveDisplayValue('Segredo#1');
   });
 
-  it('ignores "Salvar" while the account is being created', async () => {
+  it('shows "Salvando..." and ignores "Salvar" while the account is being created', async () => {
     const answer = deferred<Reply>();
     backend.answer(() => answer.promise);
     showScreen();
@@ -146,7 +146,7 @@ describe('CompleteRegisterScreen', () => {
     fireEvent(consent(), 'press');
     save();
     await waitFor(() => expect(backend.requests()).toHaveLength(1));
-    save();
+    expect(screen.getByRole('button', { name: 'Salvando...' })).toBeDisabled();
 
     answer.resolve({ status: 201, body: {} });
     await waitFor(() => expect(currentRoute().name).toBe(SCREENS.LOGIN));
@@ -158,4 +158,10 @@ describe('CompleteRegisterScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(currentRoute().name).toBe(SCREENS.CANCEL);
   });
+});
+
+it('opens the privacy policy it asks consent to', () => {
+  showScreen();
+  fireEvent.press(screen.getByRole('link', { name: 'Ler a Política de Privacidade' }));
+  expect(currentRoute().name).toBe(SCREENS.PRIVACY);
 });

@@ -7,6 +7,7 @@ import type { RootScreenProps } from '@/navigation/routeParams';
 import {
   AppText,
   Button,
+  Checkbox,
   FormMaskedInput,
   FormTextInput,
   showSuccessToast,
@@ -16,7 +17,6 @@ import {
 import { SCREENS } from '@/navigation/screens';
 import { AccountPage, WarningNotice } from '@/screens/account/components';
 import { useAppTheme } from '@/theme';
-import { ConsentCheckbox } from './ConsentCheckbox';
 import { emptyRegistration, registrationRecord, registrationSchema } from './registrationForm';
 
 type CompleteRegisterScreenProps = Pick<RootScreenProps<typeof SCREENS.COMPLETE_REGISTER>, 'route'>;
@@ -27,7 +27,7 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
   const { email } = route.params;
   const { colors } = useAppTheme();
   const [hasConsent, setHasConsent] = useState(false);
-  const { run } = useExclusiveRequest();
+  const { isRunning, run } = useExclusiveRequest();
   const { control, handleSubmit } = useSchemaForm(registrationSchema, emptyRegistration);
 
   const createAccount = handleSubmit((form) =>
@@ -46,7 +46,14 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
       onBack={openCancelPrompt}
       buttons={
         <>
-          <Button size="regular" label="Salvar" disabled={!hasConsent} onPress={createAccount} />
+          <Button
+            size="regular"
+            label="Salvar"
+            disabled={!hasConsent}
+            isBusy={isRunning}
+            busyLabel="Salvando..."
+            onPress={createAccount}
+          />
           <Button size="regular" variant="accent" label="Cancelar" onPress={openCancelPrompt} />
         </>
       }
@@ -74,7 +81,20 @@ export function CompleteRegisterScreen({ route }: CompleteRegisterScreenProps) {
         strengthIndicator
       />
       <View style={styles.consent}>
-        <ConsentCheckbox value={hasConsent} onChange={setHasConsent} />
+        <Checkbox
+          label="Li e concordo com a Política de Privacidade"
+          isChecked={hasConsent}
+          onChange={setHasConsent}
+        />
+        <AppText
+          color={colors.onSurface}
+          style={styles.policyLink}
+          accessibilityRole="link"
+          accessibilityLabel="Ler a Política de Privacidade"
+          onPress={() => push(SCREENS.PRIVACY)}
+        >
+          Ler a Política de Privacidade
+        </AppText>
       </View>
     </AccountPage>
   );
@@ -85,4 +105,6 @@ const styles = StyleSheet.create({
   fields: { marginTop: 24, gap: 8 },
   notice: { marginVertical: 16 },
   consent: { marginTop: 16 },
+  // Level with the sentence beside the box, as tall as a finger needs.
+  policyLink: { marginLeft: 48, paddingVertical: 12, textDecorationLine: 'underline' },
 });

@@ -1,19 +1,18 @@
 import * as yup from 'yup';
 
 import type { RegistrationRecord } from '@/api';
-import { requiredText } from '@/components';
+import { passwordRule, requiredText } from '@/components';
 import { cpf } from '@/utils/cpf';
 
 // A complete mobile number with its area code fills the whole "(99) 99999-9999" mask.
 const COMPLETE_PHONE_LENGTH = 15;
-const MIN_PASSWORD_LENGTH = 8;
 
 export const registrationSchema = yup.object({
   name: requiredText(),
   cpf: requiredText().test('cpf', 'Documento inválido', (value) => !value || cpf.isValid(value)),
   phone: requiredText().min(COMPLETE_PHONE_LENGTH, 'Número inválido'),
   pix_key: requiredText(),
-  password: requiredText().min(MIN_PASSWORD_LENGTH, 'Senha muito curta'),
+  password: passwordRule(),
 });
 
 export type RegistrationForm = yup.InferType<typeof registrationSchema>;

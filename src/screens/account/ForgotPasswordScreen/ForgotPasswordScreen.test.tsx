@@ -3,7 +3,7 @@ import { SCREENS } from '@/navigation/screens';
 import { MESSAGES } from '@/constants';
 import type { Reply } from '@/test/httpTestServer';
 import { fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
-import { fieldMessages, INVALID_EMAIL, REQUIRED } from '@/test/forms';
+import { deferred, fieldMessages, INVALID_EMAIL, REQUIRED } from '@/test/forms';
 import { currentRoute } from '@/test/navigation';
 import { withTestBackend } from '@/test/testBackend';
 import { ForgotPasswordScreen } from '.';
@@ -26,14 +26,14 @@ describe('ForgotPasswordScreen', () => {
     expect(backend.requests()).toEqual([]);
   });
 
-  it("asks for the reset link, says so and puts the login in the form's place", async () => {
+  it("asks for the reset link, says so without telling whether the account exists, and puts the login in the form's place", async () => {
     renderWithProviders(ForgotPasswordScreen, { routeName: SCREENS.FORGOT_PASSWORD });
     submit('ana@exemplo.com');
 
     await waitFor(() => expect(currentRoute().name).toBe(SCREENS.LOGIN));
-    expect(await screen.findByText('E-mail enviado')).toBeOnTheScreen();
+    expect(await screen.findByText('Pedido recebido')).toBeOnTheScreen();
     expect(
-      screen.getByText('Verifique sua caixa de entrada para redefinir a senha.'),
+      screen.getByText('Se houver uma conta com este e-mail, enviaremos um link.'),
     ).toBeOnTheScreen();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       SCREENS.LOGIN,
@@ -45,6 +45,19 @@ describe('ForgotPasswordScreen', () => {
         body: { email: 'ana@exemplo.com' },
       },
     ]);
+  });
+
+  it('shows "Enviando..." and takes no second request while the first runs', async () => {
+    const answer = deferred<Reply>();
+    backend.answer(() => answer.promise);
+    renderWithProviders(ForgotPasswordScreen);
+    submit('ana@exemplo.com');
+    await waitFor(() => expect(backend.requests()).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Enviando...' })).toBeDisabled();
+
+    answer.resolve({ status: 500, body: {} });
+    expect(await screen.findByRole('button', { name: 'Gerar código' })).toBeEnabled();
+    expect(backend.requests()).toHaveLength(1);
   });
 
   // A link that was never sent must not look sent: every failure keeps the screen.

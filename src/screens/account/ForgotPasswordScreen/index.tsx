@@ -7,24 +7,25 @@ import {
   Button,
   emailSchema,
   showSuccessToastOnNextScreen,
+  useExclusiveRequest,
   useSchemaForm,
-  withErrorToast,
 } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { AccountPage, EmailField, WarningNotice } from '@/screens/account/components';
 import { useAppTheme } from '@/theme';
 
+const LINK_REQUESTED = 'Se houver uma conta com este e-mail, enviaremos um link.';
+
 export function ForgotPasswordScreen() {
   const { colors } = useAppTheme();
+  const { isRunning, run } = useExclusiveRequest();
   const { control, handleSubmit } = useSchemaForm(emailSchema, { email: '' });
 
   const requestLink = handleSubmit(({ email }) =>
-    withErrorToast(async () => {
+    run(async () => {
       await api.account.forgotPassword(email);
-      showSuccessToastOnNextScreen(
-        'E-mail enviado',
-        'Verifique sua caixa de entrada para redefinir a senha.',
-      );
+      // The backend answers alike whether the address has an account or not; so does the app.
+      showSuccessToastOnNextScreen('Pedido recebido', LINK_REQUESTED);
       // The login takes the form's place: going back no longer returns to a request already made.
       popTo(SCREENS.LOGIN);
     }),
@@ -33,7 +34,15 @@ export function ForgotPasswordScreen() {
   return (
     <AccountPage
       title="Recuperar senha"
-      buttons={<Button size="regular" label="Gerar código" onPress={requestLink} />}
+      buttons={
+        <Button
+          size="regular"
+          label="Gerar código"
+          isBusy={isRunning}
+          busyLabel="Enviando..."
+          onPress={requestLink}
+        />
+      }
     >
       <AppText preset="subtitle" color={colors.textMuted} style={styles.subtitle}>
         Insira seu e-mail

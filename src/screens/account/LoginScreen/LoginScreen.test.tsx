@@ -114,5 +114,42 @@ describe('LoginScreen against the login request', () => {
     expect(currentRoute().name).toBe(SCREENS.LOGIN);
     expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue('ana@exemplo.com');
     expect(screen.getByPlaceholderText('Senha')).toHaveDisplayValue('Segredo#1');
+    // Only the account not yet confirmed is offered a new code.
+    expect(screen.queryByRole('button', { name: 'Reenviar código' }) !== null).toBe(
+      reply !== 'drop' && reply.status === 404,
+    );
+  });
+
+  it('offers a new code to an account not yet confirmed, and opens the code screen with it', async () => {
+    backend.answer(({ path }) =>
+      path === '/api/v1/auth/login' ? { status: 404, body: {} } : { status: 200, body: {} },
+    );
+    renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Acessar' }));
+    fill('ana@exemplo.com', 'Segredo#1');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Reenviar código' }));
+    await waitFor(() => expect(currentRoute().name).toBe(SCREENS.AUTH_CODE));
+    expect(currentRoute().params).toEqual({ email: 'ana@exemplo.com' });
+    expect(backend.requests().at(-1)).toEqual({
+      method: 'POST',
+      path: '/api/v1/verify-code/send',
+      body: { email: 'ana@exemplo.com' },
+    });
+  });
+
+  it('keeps the login when the new code cannot be sent, and says why', async () => {
+    backend.answer(({ path }) =>
+      path === '/api/v1/auth/login' ? { status: 404, body: {} } : { status: 500, body: {} },
+    );
+    renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Acessar' }));
+    fill('ana@exemplo.com', 'Segredo#1');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Reenviar código' }));
+    expect(await screen.findByText(MESSAGES.unexpected)).toBeOnTheScreen();
+    expect(currentRoute().name).toBe(SCREENS.LOGIN);
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 
+import { api, isApiFailure } from '@/api';
 import { push } from '@/navigation/navigationService';
 import { useAuthContext } from '@/auth';
 import {
@@ -9,8 +10,10 @@ import {
   FormTextInput,
   emailRule,
   requiredText,
+  showErrorToast,
   useExclusiveRequest,
   useSchemaForm,
+  withErrorToast,
 } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { AccountPage, EmailField } from '@/screens/account/components';
@@ -20,6 +23,16 @@ const schema = yup.object({
   email: emailRule,
   password: requiredText(),
 });
+
+// The backend's answer for an account whose e-mail was never confirmed.
+const NOT_ACTIVATED = 404;
+
+// A new code, then the code screen, where the account is confirmed.
+const resendCode = (email: string) =>
+  withErrorToast(async () => {
+    await api.account.sendVerifyCode(email);
+    push(SCREENS.AUTH_CODE, { email });
+  });
 
 export function LoginScreen() {
   const { handleEmailLogin } = useAuthContext();
@@ -32,8 +45,16 @@ export function LoginScreen() {
 
   const signIn = handleSubmit(({ email, password }) =>
     run(async () => {
-      // The route gate opens the signed-in screens once the user is held.
-      await handleEmailLogin({ email, password, remember_me: true });
+      try {
+        // The route gate opens the signed-in screens once the user is held.
+        await handleEmailLogin({ email, password, remember_me: true });
+      } catch (failure) {
+        if (!isApiFailure(failure) || failure.status !== NOT_ACTIVATED) throw failure;
+        showErrorToast(failure.message, {
+          label: 'Reenviar código',
+          onPress: () => void resendCode(email),
+        });
+      }
     }),
   );
 

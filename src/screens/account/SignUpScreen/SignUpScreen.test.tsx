@@ -59,13 +59,13 @@ describe('SignUpScreen', () => {
     expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue('ana@exemplo.com');
   });
 
-  it('ignores "Continuar" while the code request runs', async () => {
+  it('shows "Enviando..." and ignores "Continuar" while the code request runs', async () => {
     const answer = deferred<Reply>();
     backend.answer(() => answer.promise);
     renderWithProviders(SignUpScreen);
     submit('ana@exemplo.com');
     await waitFor(() => expect(backend.requests()).toHaveLength(1));
-    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    expect(screen.getByRole('button', { name: 'Enviando...' })).toBeDisabled();
 
     answer.resolve({ status: 200, body: {} });
     await waitFor(() => expect(currentRoute().name).toBe(SCREENS.AUTH_CODE));

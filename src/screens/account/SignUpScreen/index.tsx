@@ -9,7 +9,7 @@ import { useAppTheme } from '@/theme';
 
 export function SignUpScreen() {
   const { colors } = useAppTheme();
-  const { run } = useExclusiveRequest();
+  const { isRunning, run } = useExclusiveRequest();
   const { control, handleSubmit } = useSchemaForm(emailSchema, { email: '' });
 
   const sendCode = handleSubmit(({ email }) =>
@@ -22,7 +22,16 @@ export function SignUpScreen() {
   return (
     <AccountPage
       title="Registre-se"
-      buttons={<Button size="regular" label="Continuar" onPress={sendCode} style={styles.button} />}
+      buttons={
+        <Button
+          size="regular"
+          label="Continuar"
+          isBusy={isRunning}
+          busyLabel="Enviando..."
+          onPress={sendCode}
+          style={styles.button}
+        />
+      }
     >
       <AppText preset="subtitle" color={colors.textMuted} style={styles.question}>
         Qual o seu e-mail?

@@ -1,31 +1,29 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAuthContext } from '@/auth';
 import { AppText, Icon, type IconFamily } from '@/components';
+import { navigate } from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
 import { useAppTheme } from '@/theme';
 
+type MenuDestination =
+  typeof SCREENS.MY_ACCOUNT | typeof SCREENS.TERMS | typeof SCREENS.PRIVACY | typeof SCREENS.FAQ;
+
+/** A row opens its destination, or signs out. */
 export type MenuItem = {
   title: string;
   name: string;
   type: IconFamily;
-  destinationScreenName: string;
-  action?: 'logout';
-};
+} & ({ destination: MenuDestination } | { action: 'logout' });
 
-/** One row of the profile menu: signs out, or opens its destination when it has one. */
-export function ProfileItem({ title, name, type, destinationScreenName, action }: MenuItem) {
+/** One row of the profile menu. */
+export function ProfileItem({ title, name, type, ...task }: MenuItem) {
   const { handleLogout } = useAuthContext();
-  const navigation = useNavigation();
   const { colors } = useAppTheme();
 
   const open = () => {
-    if (action === 'logout') {
-      void handleLogout();
-    } else if (destinationScreenName) {
-      // Rows without a destination have no screen yet and do nothing.
-      navigation.navigate(destinationScreenName as never);
-    }
+    if ('action' in task) void handleLogout();
+    else navigate(task.destination);
   };
 
   return (

@@ -4,11 +4,12 @@ import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { ProfileScreen } from '.';
 
 describe('ProfileScreen', () => {
-  it('lists the four rows in order', () => {
+  it('lists the rows in order', () => {
     renderWithProviders(ProfileScreen, { routeName: SCREENS.TABS });
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       'Minhas Informações',
       'Termos de Uso',
+      'Política de Privacidade',
       'FAQ - Perguntas Frequentes',
       'Sair',
     ]);
@@ -28,16 +29,14 @@ describe('ProfileScreen', () => {
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: SCREENS.MY_ACCOUNT });
   });
 
-  it.each(['Termos de Uso', 'FAQ - Perguntas Frequentes'])(
-    '"%s" has no destination and does nothing',
-    (title) => {
-      const error = jest.spyOn(console, 'error');
-      const { auth } = renderWithProviders(ProfileScreen);
-      fireEvent.press(screen.getByRole('button', { name: title }));
-      expect(auth.handleLogout).not.toHaveBeenCalled();
-      expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
-      expect(error).not.toHaveBeenCalled();
-      error.mockRestore();
-    },
-  );
+  it.each([
+    ['Termos de Uso', SCREENS.TERMS],
+    ['Política de Privacidade', SCREENS.PRIVACY],
+    ['FAQ - Perguntas Frequentes', SCREENS.FAQ],
+  ])('"%s" opens its text', (title, route) => {
+    const { auth } = renderWithProviders(ProfileScreen);
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: route });
+    expect(auth.handleLogout).not.toHaveBeenCalled();
+  });
 });

@@ -15,22 +15,22 @@ const MENU: readonly MenuItem[] = [
     title: 'Minhas Informações',
     type: 'FontAwesome',
     name: 'user-circle-o',
-    destinationScreenName: SCREENS.MY_ACCOUNT,
+    destination: SCREENS.MY_ACCOUNT,
   },
-  { title: 'Termos de Uso', type: 'Feather', name: 'clipboard', destinationScreenName: '' },
+  { title: 'Termos de Uso', type: 'Feather', name: 'clipboard', destination: SCREENS.TERMS },
+  {
+    title: 'Política de Privacidade',
+    type: 'Feather',
+    name: 'shield',
+    destination: SCREENS.PRIVACY,
+  },
   {
     title: 'FAQ - Perguntas Frequentes',
     type: 'FontAwesome',
     name: 'question-circle-o',
-    destinationScreenName: '',
+    destination: SCREENS.FAQ,
   },
-  {
-    title: 'Sair',
-    type: 'MaterialIcons',
-    name: 'logout',
-    destinationScreenName: '',
-    action: 'logout',
-  },
+  { title: 'Sair', type: 'MaterialIcons', name: 'logout', action: 'logout' },
 ];
 
 export function ProfileScreen() {

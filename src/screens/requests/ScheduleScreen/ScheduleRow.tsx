@@ -7,7 +7,7 @@ import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { useAppTheme } from '@/theme';
 import { formatTime, parseDate } from '@/utils/dates';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 type ScheduleRowProps = { request: ServiceRequest; isOverdue: boolean };
 

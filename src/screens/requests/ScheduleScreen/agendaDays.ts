@@ -1,4 +1,7 @@
-import { differenceInCalendarDays, format, getDay, startOfDay } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { getDay } from 'date-fns/getDay';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import type { ServiceRequest } from '@/api';
 import { parseDate } from '@/utils/dates';
