@@ -8,8 +8,10 @@ import {
   accessToken,
   call,
   customerToken,
+  DATABASE_URL,
   DEMO_CUSTOMER_EMAIL,
   login,
+  newSchemaName,
   placeRequest,
   SECOND_PROVIDER_EMAIL,
   sendOffer,
@@ -220,5 +222,36 @@ describe('the event stream and its session', () => {
     await app.close();
     await stream.ended;
     assert.equal(stream.status, 200);
+  });
+});
+
+describe('the event stream across processes', { skip: !DATABASE_URL }, () => {
+  test('an accept answered by one server reaches a stream held by another', async () => {
+    const shared = { databaseUrl: DATABASE_URL, databaseSchema: newSchemaName() };
+    const holder = await startServer({ ...shared, dropSchemaOnClose: false });
+    const writer = await startServer({ ...shared, dropSchemaOnClose: true });
+    try {
+      const baseUrl = await holder.listen({ host: '127.0.0.1', port: 0 });
+      const stream = await openEventStream(baseUrl, bearer(await accessToken(holder)));
+      const { id } = await placeRequest(writer, DEMO_CUSTOMER_EMAIL);
+      const offerId = await sendOffer(writer, await accessToken(writer), id);
+      await call(writer, 'POST', `/api/v1/service-requests/${id}/accept`, {
+        token: await customerToken(writer, DEMO_CUSTOMER_EMAIL),
+        body: { offer_id: offerId },
+      });
+      const events = await stream.waitFor((seen) => seen.length === 3);
+      assert.deepEqual(
+        events.map(({ type, data }) => [type, data.service_request_id]),
+        [
+          ['request', id],
+          ['request', id],
+          ['notification', id],
+        ],
+      );
+      stream.close();
+    } finally {
+      await holder.close();
+      await writer.close();
+    }
   });
 });

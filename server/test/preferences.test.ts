@@ -93,6 +93,19 @@ describe('work preferences', () => {
     await save(second, DEFAULTS);
   });
 
+  test('a page of the app may store them across origins', async () => {
+    const preflight = await fetch(`${baseUrl}/api/v1/users/me/preferences`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /\bPUT\b/);
+  });
+
   test("are a provider's own: a customer gets 403", async () => {
     const customer = await customerToken(app, DEMO_CUSTOMER_EMAIL);
     const answer = await call(app, 'GET', '/api/v1/users/me/preferences', { token: customer });
