@@ -25,8 +25,13 @@ function lastEventId(request: FastifyRequest): number | undefined {
   return text && /^\d{1,15}$/.test(text) ? Number(text) : undefined;
 }
 
+// A stream the server ended, or the client left, takes nothing more.
+function send(raw: ServerResponse, text: string) {
+  if (!raw.writableEnded && !raw.destroyed) raw.write(text);
+}
+
 function write(raw: ServerResponse, event: StoredEvent) {
-  raw.write(`id: ${event.id}\nevent: ${event.type}\ndata: ${JSON.stringify(event.data)}\n\n`);
+  send(raw, `id: ${event.id}\nevent: ${event.type}\ndata: ${JSON.stringify(event.data)}\n\n`);
 }
 
 export function eventRoutes(app: FastifyInstance, context: AppContext): void {
@@ -55,7 +60,7 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
       'x-accel-buffering': 'no',
       connection: 'keep-alive',
     });
-    raw.write(': ping\n\n');
+    send(raw, ': ping\n\n');
     openStreams.add(raw);
 
     let held: StoredEvent[] | undefined = [];
@@ -65,7 +70,7 @@ export function eventRoutes(app: FastifyInstance, context: AppContext): void {
     });
     const end = () => raw.end();
     const ping = setInterval(() => {
-      raw.write(': ping\n\n');
+      send(raw, ': ping\n\n');
       userForAccessToken(context, token).then((current) => current || end(), end);
     }, context.settings.eventPingIntervalMs);
     const expiry = setTimeout(
