@@ -52,6 +52,13 @@ export async function logInFromWelcome(page: Page): Promise<void> {
 /** A request's card, by the district that ends its first line. */
 export const requestCard = (page: Page, district: string) => text(page, new RegExp(`${district}$`));
 
+/** The picker's value for `time` ("HH:mm") on the day `days` from today, on the test's clock. */
+export function dayFromToday(days: number, time: string): string {
+  const day = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${time}`;
+}
+
 /** Fills the first date box still empty through the picker. */
 export async function pickDate(page: Page, value: string): Promise<void> {
   await text(page, 'Selecione a data').click();

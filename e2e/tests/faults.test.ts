@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   alerted,
   button,
+  dayFromToday,
   field,
   isShown,
   logIn,
@@ -27,10 +28,10 @@ const FORBIDDEN = 'Sem permissão para acessar esse recurso';
 type FaultCase = {
   name: string;
   fault: Omit<Fault, 'method' | 'path'>;
-  /** The alert the app raises first, if any. */
+  /** The alert that tells it, if any: then nothing else tells it again. */
   alert?: string;
-  /** The message the screen shows. */
-  message: string;
+  /** The message the screen shows when no alert tells it. */
+  message?: string;
 };
 
 const LOGIN_PATH = '/api/v1/auth/login';
@@ -43,7 +44,6 @@ const LOGIN_FAULTS: FaultCase[] = [
     name: 'a 500 whose body has a message',
     fault: { status: 500, body: { message: 'banco fora do ar' } },
     alert: TRY_LATER,
-    message: TRY_LATER,
   },
   {
     name: 'a body that is not JSON',
@@ -52,10 +52,17 @@ const LOGIN_FAULTS: FaultCase[] = [
   },
 ];
 
-async function expectMessage(phone: Phone, { alert, message }: FaultCase) {
-  if (alert) await alerted(phone, alert);
-  await see(phone.page, message);
-  if (!alert) assert.deepEqual(phone.alerts, []);
+/** The failure is told once: by its alert, or else by the screen's message. */
+async function expectToldOnce(phone: Phone, { alert, message }: FaultCase, formButton: string) {
+  if (alert) {
+    await alerted(phone, alert);
+    await see(phone.page, formButton);
+    assert.equal(await isShown(phone.page, alert), false);
+    assert.deepEqual(phone.alerts, [alert]);
+    return;
+  }
+  await see(phone.page, message ?? '');
+  assert.deepEqual(phone.alerts, []);
 }
 
 async function assertStillTyped(page: Page, values: Record<string, string>) {
@@ -72,9 +79,8 @@ for (const faultCase of LOGIN_FAULTS) {
     await suite.market.inject({ method: 'POST', path: LOGIN_PATH, ...faultCase.fault });
     await logIn(page, DEMO_PROVIDER.email, DEMO_PROVIDER.password);
 
-    await expectMessage(phone, faultCase);
+    await expectToldOnce(phone, faultCase, 'Entrar');
     await assertStillTyped(page, { 'E-mail': DEMO_PROVIDER.email, Senha: DEMO_PROVIDER.password });
-    await see(page, 'Entrar');
     await suite.screen(page, `Login: falha (${faultCase.name})`);
 
     await suite.market.clearFaults();
@@ -90,7 +96,7 @@ const OFFER_PATH = '/api/v1/service-offers';
 const OFFER_FAULTS: FaultCase[] = [
   LOGIN_FAULTS[0],
   LOGIN_FAULTS[1],
-  { name: 'a 403', fault: { status: 403 }, alert: FORBIDDEN, message: FORBIDDEN },
+  { name: 'a 403', fault: { status: 403 }, alert: FORBIDDEN },
   LOGIN_FAULTS[2],
 ];
 
@@ -104,8 +110,8 @@ test('the offer form keeps the proposal through every failure, then sends it', a
   await button(page, 'Fazer uma proposta').click();
   await see(page, 'Proposta de Serviço');
   await field(page, 'Valor').pressSequentially('9990');
-  await pickDate(page, '2027-04-02T08:00');
-  await pickDate(page, '2027-04-02T12:00');
+  await pickDate(page, dayFromToday(10, '08:00'));
+  await pickDate(page, dayFromToday(10, '12:00'));
   const proposal = 'Faço o serviço com garantia de noventa dias.';
   await field(page, 'Descreva sua proposta').fill(proposal);
   const typed = {
@@ -118,8 +124,7 @@ test('the offer form keeps the proposal through every failure, then sends it', a
       phone.alerts.length = 0;
       await suite.market.inject({ method: 'POST', path: OFFER_PATH, ...faultCase.fault });
       await button(page, 'Enviar proposta').click();
-      await expectMessage(phone, faultCase);
-      await see(page, 'Enviar proposta');
+      await expectToldOnce(phone, faultCase, 'Enviar proposta');
       await assertStillTyped(page, typed);
       assert.equal(await isShown(page, 'Sua proposta foi enviada ao cliente com sucesso!'), false);
       await suite.market.clearFaults();

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, field, logInFromWelcome, pickDate, requestCard, see } from '../support/app';
+import {
+  button,
+  dayFromToday,
+  field,
+  logInFromWelcome,
+  pickDate,
+  requestCard,
+  see,
+} from '../support/app';
 import { DEMO_PROVIDER } from '../support/marketplace';
 import { browserSuite } from '../support/suite';
 
@@ -42,8 +50,8 @@ test('a provider opens a new request from home and sends an offer', async () => 
   await suite.screen(page, 'Proposta de Serviço: campos em falta');
   await field(page, 'Valor').pressSequentially('25050');
   assert.equal(await field(page, 'Valor').inputValue(), 'R$ 250,50');
-  await pickDate(page, '2027-03-10T09:00');
-  await pickDate(page, '2027-03-10T13:30');
+  await pickDate(page, dayFromToday(7, '09:00'));
+  await pickDate(page, dayFromToday(7, '13:30'));
   await field(page, 'Descreva sua proposta').fill('Troco a fiação e deixo tudo funcionando.');
   await suite.screen(page, 'Proposta de Serviço');
   await button(page, 'Enviar proposta').click();
@@ -87,7 +95,8 @@ test('once the customer accepts and pays, the provider starts and later finishes
   await see(page, 'Finalizar serviço');
   await suite.screen(page, 'Serviço em andamento');
   await button(page, 'Finalizar serviço').click();
-  await see(page, 'Serviço só pode ser finalizado após 20 minutos do início');
+  // The backend's own reason for the refusal.
+  await see(page, 'O serviço só pode ser finalizado 20 minutos após o início.');
 
   await suite.market.dev('POST', `/dev/service-requests/${request.id}/shift-clock`, {
     minutes: 21,

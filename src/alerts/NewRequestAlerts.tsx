@@ -14,8 +14,9 @@ import type { Id, ServiceRequest } from '@/api';
 import { useAuthContext } from '@/auth';
 import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
-import { fetchRequests } from '@/screens/requests/loadRequests';
-import { openRequestsQuery } from '@/screens/requests/requestQueries';
+// Straight from their modules: the alerts start with the app, before the query cache is loaded.
+import { fetchRequestPage } from '@/requests/requestPages';
+import { openRequestsQuery } from '@/requests/requestQueries';
 import { notifyNewRequests, onRequestNotificationOpened } from './requestNotifications';
 
 export const CHECK_INTERVAL_MS = 60_000;
@@ -58,7 +59,7 @@ export function NewRequestAlertsProvider({ children }: { children: ReactNode }) 
     const check = async (markAllSeen: boolean) => {
       let open: ServiceRequest[];
       try {
-        open = (await fetchRequests(OPEN_REQUESTS)).data;
+        open = (await fetchRequestPage(OPEN_REQUESTS)).data;
       } catch {
         return; // A failed check waits for the next one without a word.
       }

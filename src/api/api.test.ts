@@ -76,19 +76,30 @@ const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
   ['validateVerifyCode', { status: 403, body: {} }, { message: 'Código de verificação inválido' }],
   ['validateVerifyCode', { status: 400, body: {} }, { message: 'Erro ao validar código' }],
   ['validateVerifyCode', 'drop', { message: 'Erro ao validar código' }],
-  ['getRequests', bare500, { message: SERVER_ERROR }],
-  ['getRequests', withMessage500, 'no result'],
-  ['getRequests', { status: 400, body: {} }, 'no result'],
-  ['getRequests', 'drop', 'no result'],
-  ['getRequest', { status: 404, body: {} }, 'no result'],
-  ['getRequest', bare500, { message: SERVER_ERROR }],
-  ['getOffers', { status: 403, body: {} }, 'no result'],
+  // Reads fail with the failure they met, so that a screen can word it by its kind.
+  ['getRequests', bare500, { message: MESSAGES.unexpected, kind: 'server' }],
+  ['getRequests', withMessage500, { message: 'Ops, tente novamente mais tarde', kind: 'server' }],
+  ['getRequests', { status: 400, body: {} }, { message: MESSAGES.unexpected, kind: 'rejected' }],
+  ['getRequests', 'drop', { message: MESSAGES.noConnection, kind: 'offline' }],
+  ['getRequest', { status: 404, body: {} }, { message: MESSAGES.unexpected, kind: 'not-found' }],
+  ['getRequest', bare500, { message: MESSAGES.unexpected, kind: 'server' }],
+  [
+    'getOffers',
+    { status: 403, body: {} },
+    { message: 'Sem permissão para acessar esse recurso', kind: 'forbidden' },
+  ],
   ['createOffer', bare500, { message: SERVER_ERROR }],
   [
     'createOffer',
     { status: 400, body: { message: 'Fora do prazo' } },
-    { message: MESSAGES.unexpected },
+    { message: 'Fora do prazo', kind: 'rejected' },
   ],
+  [
+    'createOffer',
+    { status: 409, body: { message: 'Este pedido não está mais aberto a propostas.' } },
+    { message: 'Este pedido não está mais aberto a propostas.', kind: 'rejected' },
+  ],
+  ['createOffer', { status: 422, body: {} }, { message: MESSAGES.unexpected, kind: 'rejected' }],
   [
     'createOffer',
     { status: 403, body: {} },
@@ -101,11 +112,7 @@ const cases: [keyof typeof operations, Reply | 'drop', Outcome][] = [
     { status: 403, body: {} },
     { message: 'Sem permissão para acessar esse recurso', kind: 'forbidden' },
   ],
-  [
-    'finishService',
-    { status: 400, body: { message: 'Cedo demais' } },
-    { message: MESSAGES.unexpected },
-  ],
+  ['finishService', { status: 400, body: { message: 'Cedo demais' } }, { message: 'Cedo demais' }],
   ['finishService', 'drop', { message: MESSAGES.noConnection }],
 ];
 

@@ -130,11 +130,9 @@ const categories = {
 };
 
 const serviceOffer = {
+  // Reads pass their failure on as it is: the screen words it by its kind.
   getAll: (query: PageQuery & { service_request_id?: Id }) =>
-    mapStatusesOrNothing(
-      () => get<PageResult<ServiceOffer>>('/api/v1/service-offers', query),
-      SERVER_ERROR,
-    ),
+    get<PageResult<ServiceOffer>>('/api/v1/service-offers', query),
 
   createOffer: (offer: OfferRecord) =>
     mapStatuses(() => post<unknown>('/api/v1/service-offers', offer), SERVER_ERROR),
@@ -151,21 +149,14 @@ const serviceRequest = {
     // Given for a session still being stored, whose bearer the store has not yet.
     accessToken?: string,
   ) =>
-    mapStatusesOrNothing(
-      () =>
-        get<PageResult<ServiceRequest>>(
-          '/api/v1/service-requests',
-          query,
-          accessToken ? bearer(accessToken) : undefined,
-        ),
-      SERVER_ERROR,
+    get<PageResult<ServiceRequest>>(
+      '/api/v1/service-requests',
+      query,
+      accessToken ? bearer(accessToken) : undefined,
     ),
 
   getById: (id: Id) =>
-    mapStatusesOrNothing(
-      () => get<ServiceRequest>(`/api/v1/service-requests/${encodeURIComponent(String(id))}`),
-      SERVER_ERROR,
-    ),
+    get<ServiceRequest>(`/api/v1/service-requests/${encodeURIComponent(String(id))}`),
 
   startService: (id: Id) =>
     mapStatuses(

@@ -142,7 +142,6 @@ describe('failure step without renewal', () => {
     ['/api/v1/service-requests', 500, { message: 3 }, 'server'],
     ['/api/v1/service-requests', 500, 'Internal Server Error', 'server'],
     ['/api/v1/service-requests', 502, { message: '' }, 'server'],
-    ['/api/v1/sign-up/provider', 409, { message: 'duplicado' }, 'rejected'],
     ['/api/v1/service-requests/9', 404, { message: 'não achou' }, 'not-found'],
   ])(
     '%s answered %i with %j passes on with its status and body, in Portuguese',
@@ -154,6 +153,18 @@ describe('failure step without renewal', () => {
       expect(alerts).toEqual([]);
     },
   );
+
+  it.each([
+    [400, { message: 'Fora do prazo' }, 'Fora do prazo'],
+    [409, { message: 'duplicado' }, 'duplicado'],
+    [422, { message: 'Valor acima do limite' }, 'Valor acima do limite'],
+    [409, {}, MESSAGES.unexpected],
+    [404, { message: 'não achou' }, MESSAGES.unexpected],
+  ])('a %i refusal tells the reason the backend gave, if any', async (status, body, message) => {
+    backend.answer(() => ({ status, body }));
+    const failure = await failureOf(httpClient.post('/api/v1/sign-up/provider', {}));
+    expect(failure).toMatchObject({ status, message });
+  });
 
   it.each([
     [{ body: { message: 'Aguarde 15 minutos.' } }, 'Aguarde 15 minutos.'],

@@ -32,6 +32,9 @@ const ALERT_EXEMPT_PATHS = [
   '/api/v1/verify-code/validate',
 ];
 
+// A refusal the backend explains in Portuguese (an offer on a request no longer open, say).
+const REASONED_STATUSES = [400, 409, 422];
+
 export const ALERTS = {
   sessionExpired: 'Ops, faça login novamente',
   forbidden: 'Sem permissão para acessar esse recurso',
@@ -81,7 +84,8 @@ function toFailure(error: unknown): ApiFailure {
   if (status === 429) {
     return new ApiFailure('rejected', bodyMessage(body) || MESSAGES.tooManyAttempts, details);
   }
-  return new ApiFailure(kindOf(status), MESSAGES.unexpected, details);
+  const reason = REASONED_STATUSES.includes(status) ? bodyMessage(body) : '';
+  return new ApiFailure(kindOf(status), reason || MESSAGES.unexpected, details);
 }
 
 function kindOf(status: number): FailureKind {

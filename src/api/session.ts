@@ -19,7 +19,6 @@ import { ApiFailure, isApiFailure } from './ApiFailure';
 import { announceAlert } from './alertEvents';
 import { api } from './api';
 import { ALERTS, httpClient } from './httpClient';
-import { forgetAskedAhead } from './askedAhead';
 import { heldUser } from './heldUser';
 import {
   announceSessionEnded,
@@ -58,7 +57,6 @@ export function endSession(reason: SessionEndReason): Promise<void> {
       if (reason === 'refused') announceAlert(ALERTS.sessionExpired);
       else await tellBackendOfLogout();
       await clearStore();
-      forgetAskedAhead();
       announceSessionEnded(reason);
     } finally {
       ending = null;
@@ -158,7 +156,7 @@ async function renewOrEnd(failure: unknown) {
   return httpClient.request(request);
 }
 
-/** Puts the bearer and the renewal on the HTTP client; the data layer's index does it once. */
+/** Puts the bearer and the renewal on the HTTP client; the app's entry does it once. */
 export function installSession(): void {
   httpClient.interceptors.request.use(async (config) => {
     const token = await readEntry(STORAGE_KEYS.accessToken);

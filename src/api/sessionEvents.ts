@@ -6,7 +6,8 @@ import type { User } from './types';
 export type SessionEndReason = 'logout' | 'refused';
 
 type SessionEndedListener = (reason: SessionEndReason) => void;
-type SessionStartingListener = (user: User, accessToken: string) => void;
+/** May return what it asked ahead for the session's first screen, which a login waits for. */
+type SessionStartingListener = (user: User, accessToken: string) => Promise<unknown> | void;
 
 const endedListeners = new Set<SessionEndedListener>();
 const startingListeners = new Set<SessionStartingListener>();
@@ -30,6 +31,20 @@ export function announceSessionEnded(reason: SessionEndReason): void {
   endedListeners.forEach((listener) => listener(reason));
 }
 
+let headStart: Promise<unknown> = Promise.resolve();
+
 export function announceSessionStarting(user: User, accessToken: string): void {
-  startingListeners.forEach((listener) => listener(user, accessToken));
+  const asked = [...startingListeners].map((listener) => listener(user, accessToken));
+  // A failure is the first screen's to show; here it only ends the wait.
+  headStart = Promise.allSettled(asked);
+}
+
+/**
+ * Settles once what the listeners asked ahead for the session starting has, or after
+ * `longestMs`, whichever comes first.
+ */
+export function headStartSettled(longestMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, longestMs)));
+  return Promise.race([headStart.then(() => undefined), timeUp]).finally(() => clearTimeout(timer));
 }

@@ -7,11 +7,10 @@ import { useAuthContext } from '@/auth';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { SCREENS } from '@/navigation/screens';
 import { LoadingScreen } from '@/screens/account/LoadingScreen';
-import { askHomeListsAhead } from '@/screens/requests/HomeScreen/homeLists';
 import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
 import { afterFirstScreen } from './afterFirstScreen';
 import { AppNavigationContainer } from './AppNavigationContainer';
-import { lazyScreens as screens, loadAllScreens } from './lazyScreens';
+import { lazyScreens as screens, loadAllScreens, screenChunk } from './lazyScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,16 +40,21 @@ export function Routes() {
   const isRestoringSession = isLoadingUser && !user;
 
   useEffect(() => {
-    // The fetches must not compete with the first screen. The data layer (with the HTTP client)
-    // is set up then too, so that a login does not wait for it.
+    // The fetches must not compete with the first screen. The data layer comes with the screens'
+    // chunk and is set up as it arrives, so that a login does not wait for it.
     return afterFirstScreen(() => {
       void loadAllScreens();
-      void import('@/api');
     });
   }, []);
 
-  // A login opens on home: its lists are asked for while the session is stored and home drawn.
-  useEffect(() => onSessionStarting(askHomeListsAhead), []);
+  // A login opens on home: its strips are asked for while the session is stored and home drawn.
+  useEffect(
+    () =>
+      onSessionStarting((user, accessToken) =>
+        screenChunk().then(({ prefetchHomeStrips }) => prefetchHomeStrips(user, accessToken)),
+      ),
+    [],
+  );
 
   return (
     <AppNavigationContainer>

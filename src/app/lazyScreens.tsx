@@ -11,8 +11,13 @@ function withoutRouteProps(Screen: ComponentType) {
   };
 }
 
-// Fetched once for all of them; each screen's own code runs when it is first shown.
-const screenChunk = () => import('./screenChunk');
+// Fetched once for all of them and the data layer, which is set up before any of them is drawn;
+// each screen's own code runs when it is first shown.
+export const screenChunk = () =>
+  import('./screenChunk').then((chunk) => {
+    void chunk.setupDataLayer();
+    return chunk;
+  });
 
 /** Every screen but the two a start can open on (welcome and loading). */
 export const lazyScreens = {

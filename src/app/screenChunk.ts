@@ -23,3 +23,6 @@ export { ScheduleScreen } from '@/screens/requests/ScheduleScreen';
 export { ServiceOfferScreen } from '@/screens/requests/ServiceOfferScreen';
 export { ServiceOfferSentScreen } from '@/screens/requests/ServiceOfferSentScreen';
 export { TabAnimated } from './TabAnimated';
+// The data layer the screens read comes with them: its own chunk would be shared, and loaded first.
+export { setupDataLayer } from '@/query';
+export { prefetchHomeStrips } from '@/requests';

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { askAhead, takeArrivedAhead } from '@/api';
 import { onSessionStarting } from '@/api/sessionEvents';
 import { STORAGE_KEYS, clearStore, readEntry, writeEntry } from '@/api/sessionStore';
 import type { Handler } from '@/test/httpTestServer';
@@ -163,9 +162,17 @@ describe('login and logout', () => {
     ['once it is in', true],
     ['no longer than a moment when it stalls', false],
   ])('opens on what the login asked ahead %s', async (_, arrives) => {
-    let answer = (_list: string) => {};
-    const stopHearing = onSessionStarting(() =>
-      askAhead('home:open', () => new Promise<string>((resolve) => (answer = resolve))),
+    let answer = () => {};
+    let isAnswered = false;
+    const stopHearing = onSessionStarting(
+      () =>
+        new Promise<void>(
+          (resolve) =>
+            (answer = () => {
+              isAnswered = true;
+              resolve();
+            }),
+        ),
     );
     const { result } = await renderRestored();
     const login = result.current.handleEmailLogin({
@@ -177,11 +184,11 @@ describe('login and logout', () => {
       await waitFor(() => expect(backend.server().requests).toHaveLength(2));
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(result.current.authenticated).toBe(false);
-      answer('lista');
+      answer();
     }
     await act(() => login);
     expect(result.current.authenticated).toBe(true);
-    expect(takeArrivedAhead('home:open')).toBe(arrives ? 'lista' : undefined);
+    expect(isAnswered).toBe(arrives);
     stopHearing();
   });
 

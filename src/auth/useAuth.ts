@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { api, endSession, settledAhead, startSession, type User } from '@/api';
-import { onSessionEnded } from '@/api/sessionEvents';
+import { api, endSession, startSession, type User } from '@/api';
+import { headStartSettled, onSessionEnded } from '@/api/sessionEvents';
 import { restoreSession, restoreSessionNow } from '@/api/storedSession';
 import type { AuthContextValue, EmailCredentials } from './AuthContext';
 
@@ -22,7 +22,7 @@ export function useAuth(): AuthContextValue {
     async ({ email, password, remember_me }: EmailCredentials) => {
       const tokens = await api.auth.login({ email, password, provider: true, remember_me });
       const signedIn = await startSession(tokens);
-      await settledAhead(FIRST_SCREEN_WAIT_MS);
+      await headStartSettled(FIRST_SCREEN_WAIT_MS);
       setUser(signedIn);
       setIsLoadingUser(false);
     },

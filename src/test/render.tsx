@@ -25,6 +25,7 @@
  * Every screen and icon family is loaded before the file's tests. Everything of @testing-library/react-native is re-exported.
  */
 import { ThemeProvider } from '@react-navigation/native';
+import { notifyManager } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
@@ -49,6 +50,9 @@ export * from '@testing-library/react-native';
 // icon is drawn; here they are in before any test, so no test races those fetches and no
 // update lands after a test (lazyScreen.test.tsx covers a screen shown before its code).
 beforeAll(() => Promise.all([loadAllScreens(), loadIconSets()]));
+
+// The cache tells its readers on a later turn; on a timer, a test's fake clock would hold it back.
+notifyManager.setScheduler((notify) => setImmediate(notify));
 
 let requestsInFlight = 0;
 // Added after the app's own steps, so a request counts until its renewal and replay are done.

@@ -13,19 +13,6 @@ describe('cpf.verifierDigit', () => {
   });
 });
 
-describe('cpf.strip', () => {
-  it.each<[string | undefined, boolean, string]>([
-    ['123.456.789-09', false, '12345678909'],
-    ['123 456 789 09', false, '12345678909'],
-    ['abc1x2', false, '12'],
-    [undefined, false, ''],
-    ['123.456.789-09', true, '12345678909'],
-    ['123 456/789-09', true, '123 456/78909'],
-  ])('of %p (strict %p) is %p', (value, strict, stripped) => {
-    expect(cpf.strip(value, strict)).toBe(stripped);
-  });
-});
-
 describe('cpf.isValid', () => {
   it.each<[string | undefined, boolean]>([
     [VALID, true],
@@ -54,17 +41,5 @@ describe('cpf.isValid', () => {
     ['5299822472a', false],
   ])('in strict mode of %p is %p', (value, valid) => {
     expect(cpf.isValid(value, true)).toBe(valid);
-  });
-});
-
-describe('cpf.format', () => {
-  it.each([
-    [VALID, '529.982.247-25'],
-    ['529.982.247-25', '529.982.247-25'],
-    ['529 982 247 25', '529.982.247-25'],
-    ['529.982.247-2', '5299822472'],
-    ['', ''],
-  ])('of %p is %p', (value, formatted) => {
-    expect(cpf.format(value)).toBe(formatted);
   });
 });

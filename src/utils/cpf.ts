@@ -31,13 +31,6 @@ function verifierDigit(digits: string): number {
   return remainder < 2 ? 0 : 11 - remainder;
 }
 
-/** NNN.NNN.NNN-NN for eleven digits; otherwise the bare digits. */
-function format(value: string): string {
-  const digits = strip(value);
-  if (digits.length !== CPF_LENGTH) return digits;
-  return digits.replace(/^(\d{3})(\d{3})(\d{3})(\d{2})$/, '$1.$2.$3-$4');
-}
-
 function isValid(value: string | null | undefined, strict = false): boolean {
   const stripped = strip(value, strict);
   if (stripped.length !== CPF_LENGTH || REJECTED.has(stripped)) return false;
@@ -48,4 +41,4 @@ function isValid(value: string | null | undefined, strict = false): boolean {
   return expected === stripped;
 }
 
-export const cpf = { strip, verifierDigit, format, isValid };
+export const cpf = { verifierDigit, isValid };

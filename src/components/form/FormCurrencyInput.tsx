@@ -15,7 +15,6 @@ export type FormCurrencyInputProps<T extends FieldValues> = FormFieldProps<T> &
 export function FormCurrencyInput<T extends FieldValues>({
   control,
   name,
-  errors: _errors,
   required,
   prefix = 'R$ ',
   delimiter = '.',

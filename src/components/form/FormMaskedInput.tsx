@@ -26,7 +26,6 @@ export type FormMaskedInputProps<T extends FieldValues> = FormFieldProps<T> &
 export function FormMaskedInput<T extends FieldValues>({
   control,
   name,
-  errors: _errors,
   required,
   type,
   ...inputProps

@@ -15,7 +15,6 @@ export type FormTextInputProps<T extends FieldValues> = FormFieldProps<T> &
 export function FormTextInput<T extends FieldValues>({
   control,
   name,
-  errors: _errors,
   required,
   strengthIndicator = false,
   ...inputProps

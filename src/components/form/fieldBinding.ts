@@ -1,11 +1,9 @@
-import type { Control, FieldErrors, FieldValues, Path } from 'react-hook-form';
+import type { Control, FieldValues, Path } from 'react-hook-form';
 
 /** What every form-bound field takes from the screen that owns the form. */
 export type FormFieldProps<T extends FieldValues> = {
   control: Control<T>;
   name: Path<T>;
-  /** Ignored: a field reads its error from the form through `control`. */
-  errors?: FieldErrors<T>;
   // Handed to the form as the field's required rule; the screen's rule set gives the message.
   required?: boolean;
 };

@@ -39,16 +39,12 @@ function TestForm({ showPositiveSign, defaultValues }: TestFormProps) {
   useEffect(() => {
     rendered.form = form;
   });
-  const {
-    control,
-    formState: { errors },
-  } = form;
+  const { control } = form;
   return (
     <>
       <FormTextInput
         control={control}
         name="email"
-        errors={errors}
         required
         placeholder="E-mail"
         autoCapitalize="none"
@@ -58,7 +54,6 @@ function TestForm({ showPositiveSign, defaultValues }: TestFormProps) {
       <FormTextInput
         control={control}
         name="password"
-        errors={errors}
         required
         placeholder="Senha"
         secureTextEntry
@@ -67,7 +62,6 @@ function TestForm({ showPositiveSign, defaultValues }: TestFormProps) {
       <FormMaskedInput
         control={control}
         name="cpf"
-        errors={errors}
         required
         type="cpf"
         placeholder="CPF"
@@ -76,7 +70,6 @@ function TestForm({ showPositiveSign, defaultValues }: TestFormProps) {
       <FormMaskedInput
         control={control}
         name="phone"
-        errors={errors}
         required
         type="cel-phone"
         placeholder="Celular"
@@ -84,7 +77,6 @@ function TestForm({ showPositiveSign, defaultValues }: TestFormProps) {
       <FormCurrencyInput
         control={control}
         name="value"
-        errors={errors}
         required
         placeholder="Valor"
         showPositiveSign={showPositiveSign}
@@ -217,7 +209,6 @@ describe('FormTextInput', () => {
       <FormTextInput
         control={control}
         name="description"
-        errors={{}}
         required
         multiline
         numberOfLines={10}

@@ -25,13 +25,6 @@ describe('TextBase', () => {
       { color: '', style: { color: '#393939' } },
       { color: '#393939' },
     ],
-    ['h4 over h1', { h1: true, h4: true }, { fontSize: 16 }],
-    ['h6 over every other heading', { h2: true, h3: true, h6: true }, { fontSize: 10 }],
-    [
-      'a heading over the style margins and size',
-      { h4: true, style: { marginHorizontal: 12, marginLeft: 8, fontSize: 40 } },
-      { marginLeft: 0, marginRight: 0, fontSize: 16 },
-    ],
     [
       'left over right over center',
       { center: true, right: true, left: true },

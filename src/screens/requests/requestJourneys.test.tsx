@@ -16,6 +16,8 @@ async function storeSession() {
 }
 
 const BANNER = /^Sem conexão\. Mostrando dados salvos às \d\d:\d\d de \d\d\/\d\d\/\d{4}$/;
+const NOT_UPDATED_BANNER =
+  /^Não foi possível atualizar\. Mostrando dados salvos às \d\d:\d\d de \d\d\/\d\d\/\d{4}$/;
 
 describe('last-known data', () => {
   it('shows the kept cards with the banner when the server is gone, and logout removes them', async () => {
@@ -47,17 +49,25 @@ describe('last-known data', () => {
     expect(await screen.findAllByRole('button', { name: /Nº 3\b/ })).not.toHaveLength(0);
     screen.unmount();
 
+    // Answered, but not with the lists: the banner does not blame the connection.
     backend.answer(() => ({ status: 503, body: {} }));
     renderApp();
-    expect(await screen.findByText(BANNER)).toBeOnTheScreen();
+    expect(await screen.findByText(NOT_UPDATED_BANNER)).toBeOnTheScreen();
     backend.answer(() => page(aRequest({ id: 3, status: 'REQUEST' })));
     fireEvent.press(screen.getByRole('tab', { name: 'Pedidos' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
-    await waitFor(() => expect(screen.queryByText(BANNER)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(NOT_UPDATED_BANNER)).toBeNull());
   });
 });
 
 describe('fresh lists', () => {
+  const ownListLoads = () =>
+    backend
+      .server()
+      .requests.filter((request) => request.path === '/api/v1/service-requests')
+      .map((request) => request.query)
+      .filter((query) => query.provider_id !== undefined);
+
   it('shows a started service as under way on "Meus serviços" when the provider comes back', async () => {
     await storeSession();
     let status = 'PENDING';
@@ -77,8 +87,18 @@ describe('fresh lists', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'Meus serviços' }));
     await userEvent.press(await screen.findByText('Aguardando para iniciar - Nº 42'));
 
+    const ownListsBefore = ownListLoads().length;
     await userEvent.press(await screen.findByRole('button', { name: 'Iniciar serviço' }));
     expect(await screen.findByRole('button', { name: 'Finalizar serviço' })).toBeOnTheScreen();
+    // The start itself refreshes the lists beneath the detail ("Meus serviços" and the home's
+    // strip), with no pull and before the provider comes back to them.
+    await waitFor(() =>
+      expect(
+        ownListLoads()
+          .slice(ownListsBefore)
+          .map((query) => query.per_page),
+      ).toEqual(expect.arrayContaining(['30', '10'])),
+    );
     act(() => goBack());
 
     expect(await screen.findByText('Serviço em andamento - Nº 42')).toBeOnTheScreen();

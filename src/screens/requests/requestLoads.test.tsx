@@ -6,7 +6,7 @@ import { SCREENS } from '@/navigation/screens';
 import type { RecordedRequest } from '@/test/httpTestServer';
 import { act, fireEvent, renderWithProviders, screen, testUser, waitFor } from '@/test/render';
 import { HomeScreen } from './HomeScreen';
-import { askHomeListsAhead } from './HomeScreen/homeLists';
+import { prefetchHomeStrips } from '@/requests';
 import { MyServicesScreen } from './MyServicesScreen';
 import { OpenRequestsScreen } from './OpenRequestsScreen';
 import { aRequest, page } from '@/test/fixtures';
@@ -106,7 +106,7 @@ describe('HomeScreen', () => {
     backend.answer((request) =>
       isOwnLoad(request) ? page(aRequest({ id: 2 })) : page(aRequest({ id: 1, status: 'REQUEST' })),
     );
-    askHomeListsAhead(testUser, 'login-token');
+    void prefetchHomeStrips(testUser, 'login-token');
     await waitFor(() => expect(loadsSent()).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 

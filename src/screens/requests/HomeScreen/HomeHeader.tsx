@@ -15,7 +15,7 @@ export function HomeHeader({ userName }: HomeHeaderProps) {
       {/* The address picker is not there yet: the group answers a press with nothing. */}
       <Pressable style={styles.place} accessibilityRole="button" accessibilityLabel="Casa">
         <View style={[styles.disc, { backgroundColor: colors.onBrand }]}>
-          <Icon type="Octicons" name="location" size={16} color="#F44336" />
+          <Icon type="Octicons" name="location" size={16} color={colors.locationPin} />
         </View>
         <AppText color={colors.onBrand} style={styles.placeName}>
           Casa

@@ -3,57 +3,43 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { popTo } from '@/navigation/navigationService';
 import { useAuthContext } from '@/auth';
-import { showErrorToast } from '@/components';
+import { StaleBanner } from '@/components';
 import { useLocateProvider } from '@/location';
 import { SCREENS } from '@/navigation/screens';
+import { useScreenRefresh } from '@/query';
+import { homeStripQueries, useRequestStrip } from '@/requests';
 import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
 import { RequestStrip } from '@/screens/requests/components/RequestStrip';
-import { StaleBanner } from '@/screens/requests/components/StaleBanner';
-import { loadFailureMessage } from '@/screens/requests/loadRequests';
-import { useLoad } from '@/screens/requests/useLoad';
 import { HomeHeader } from './HomeHeader';
-import { arrivedHomeList, homeLists, loadHomeList } from './homeLists';
-
-const showFailure = (failure: unknown) => showErrorToast(loadFailureMessage(failure));
 
 export function HomeScreen() {
   const { user } = useAuthContext();
   useLocateProvider();
   const providerId = user?.id;
-  const lists = useMemo(() => homeLists(providerId), [providerId]);
+  const queries = useMemo(() => homeStripQueries(providerId), [providerId]);
 
-  // Each list keeps its own answer: a failed one keeps its cards while the other is replaced.
-  const open = useLoad({
-    arrived: () => arrivedHomeList(lists.open),
-    load: () => loadHomeList(lists.open),
-    keptName: lists.open.name,
-    onFailure: showFailure,
-  });
-  const own = useLoad({
-    arrived: () => arrivedHomeList(lists.own),
-    load: () => loadHomeList(lists.own),
-    keptName: lists.own.name,
-    onFailure: showFailure,
-  });
+  // Each strip keeps its own answer: a failed one keeps its cards while the other is replaced.
+  const open = useRequestStrip(queries.open);
+  const own = useRequestStrip(queries.own);
+  const { isRefreshing, refresh } = useScreenRefresh(() =>
+    Promise.all([open.refetch(), own.refetch()]),
+  );
 
-  const isLoading = open.isLoading || own.isLoading;
-  const staleSince = [open.staleSince, own.staleSince]
-    .filter((since) => since !== null)
-    .sort((a, b) => a.getTime() - b.getTime())[0];
-  const refresh = () => void Promise.all([open.refresh(), own.refresh()]);
+  const isLoading = open.isPending || own.isPending;
+  // The older of the two stale strips is the one the banner dates.
+  const stale = [open, own]
+    .filter((strip) => strip.isRefetchError)
+    .sort((a, b) => a.dataUpdatedAt - b.dataUpdatedAt)[0];
 
   return (
     <View style={styles.screen}>
       <HomeHeader userName={user?.name} />
-      <StaleBanner since={staleSince ?? null} />
+      <StaleBanner dataUpdatedAt={stale?.dataUpdatedAt ?? 0} failure={stale?.error} />
       <View style={styles.scrollArea}>
         <ScrollView
           showsVerticalScrollIndicator={false}
           refreshControl={
-            <RefreshControl
-              refreshing={open.isRefreshing || own.isRefreshing}
-              onRefresh={refresh}
-            />
+            <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />
           }
         >
           {isLoading ? (

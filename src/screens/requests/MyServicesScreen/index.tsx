@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useAuthContext } from '@/auth';
 import { RequestListScreen } from '@/screens/requests/components/RequestListScreen';
-import { ownRequestsQuery } from '@/screens/requests/requestQueries';
+import { ownRequestsQuery } from '@/requests';
 import { ScheduleLink } from './ScheduleLink';
 
 /** The requests the signed-in provider is engaged in. */
@@ -12,12 +12,5 @@ export function MyServicesScreen() {
     () => ownRequestsQuery(providerId, { per_page: 30, order_by: 'created_at' }),
     [providerId],
   );
-  return (
-    <RequestListScreen
-      title="Meus serviços"
-      query={query}
-      keptName={`services:${providerId}`}
-      top={<ScheduleLink />}
-    />
-  );
+  return <RequestListScreen title="Meus serviços" query={query} top={<ScheduleLink />} />;
 }

@@ -1,17 +1,17 @@
-import { useMemo } from 'react';
+import { useEffect } from 'react';
 
 import { useNewRequestsSeen } from '@/alerts';
+import { openRequestsQuery, reloadRequestList } from '@/requests';
 import { RequestListScreen } from '@/screens/requests/components/RequestListScreen';
-import { openRequestsQuery } from '@/screens/requests/requestQueries';
+
+const OPEN_REQUESTS = openRequestsQuery({ per_page: 30, order_by: 'created_at' });
 
 /** The open requests any provider may make an offer on. */
 export function OpenRequestsScreen() {
-  // A fresh query loads the list again, so requests announced by the badge show up.
+  // Requests announced by the badge while the list is shown are loaded into it.
   const newRequestsSeen = useNewRequestsSeen();
-  const query = useMemo(
-    () => openRequestsQuery({ per_page: 30, order_by: 'created_at' }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the count is the reason to reload
-    [newRequestsSeen],
-  );
-  return <RequestListScreen title="Pedidos" query={query} keptName="orders" isSortable />;
+  useEffect(() => {
+    if (newRequestsSeen > 0) void reloadRequestList(OPEN_REQUESTS);
+  }, [newRequestsSeen]);
+  return <RequestListScreen title="Pedidos" query={OPEN_REQUESTS} isSortable />;
 }

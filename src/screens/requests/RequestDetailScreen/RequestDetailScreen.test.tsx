@@ -163,8 +163,18 @@ describe('RequestDetailScreen', () => {
       case: 'a refused finish',
       status: 'INPROGRESS',
       label: 'Finalizar serviço',
-      reply: { status: 400, body: { message: 'cedo demais' } },
+      reply: { status: 400, body: {} },
       toast: 'Serviço só pode ser finalizado após 20 minutos do início',
+    },
+    {
+      case: 'a finish refused with a reason',
+      status: 'INPROGRESS',
+      label: 'Finalizar serviço',
+      reply: {
+        status: 400,
+        body: { message: 'O serviço só pode ser finalizado 20 minutos após o início.' },
+      },
+      toast: 'O serviço só pode ser finalizado 20 minutos após o início.',
     },
     {
       case: 'a finish without an answer',
@@ -263,6 +273,16 @@ describe('RequestDetailScreen', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Voltar',
     ]);
+  });
+
+  it('says there is no connection when the detail cannot be asked, not that it is missing', async () => {
+    backend.answer(() => 'drop');
+    renderWithProviders(RequestDetailScreen, {
+      routeName: SCREENS.ORDER_DETAIL,
+      params: { id: 42 },
+    });
+    expect(await screen.findByText(MESSAGES.noConnection)).toBeOnTheScreen();
+    expect(screen.queryByText('Não foi possível encontrar o serviço')).toBeNull();
   });
 
   describe('when the offer lookup fails', () => {

@@ -2,18 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
-import { Button, HeaderBack } from '@/components';
+import { Button, HeaderBack, StaleBanner } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
-import { StaleBanner } from '@/screens/requests/components/StaleBanner';
 import { requestAction } from './requestAction';
 import { RequestContent } from './RequestContent';
 import { useRequestDetail } from './useRequestDetail';
 
 export function RequestDetailScreen({ route }: RootScreenProps<typeof SCREENS.ORDER_DETAIL>) {
-  const { request, offer, isLoading, isBusy, staleSince, retry, start, finish } = useRequestDetail(
-    route.params.id,
-  );
+  const { request, offer, isLoading, isBusy, dataUpdatedAt, failure, retry, start, finish } =
+    useRequestDetail(route.params.id);
 
   if (!request) {
     return (
@@ -43,7 +41,7 @@ export function RequestDetailScreen({ route }: RootScreenProps<typeof SCREENS.OR
   return (
     <View style={styles.screen}>
       <HeaderBack title={SCREENS.ORDER_DETAIL} />
-      <StaleBanner since={staleSince} />
+      <StaleBanner dataUpdatedAt={dataUpdatedAt} failure={failure} />
       <RequestContent request={request} />
       {/* A running task reads "Aguarde..." in the muted fill, like an action that cannot run. */}
       <Button

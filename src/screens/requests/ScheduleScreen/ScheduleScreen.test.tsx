@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { queryClient } from '@/query';
 import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { aRequest, page } from '@/test/fixtures';
@@ -62,6 +63,7 @@ describe('ScheduleScreen', () => {
     expect(await screen.findByText('Nenhum serviço agendado')).toBeOnTheScreen();
     screen.unmount();
     // Nothing kept from the first visit, so the failure has nothing to stand in for it.
+    queryClient.clear();
     await AsyncStorage.clear();
 
     backend.answer(() => 'drop');

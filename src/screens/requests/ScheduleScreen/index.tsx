@@ -2,37 +2,29 @@ import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthContext } from '@/auth';
-import { AppText, HeaderBack, showErrorToast } from '@/components';
+import { AppText, HeaderBack, StaleBanner } from '@/components';
+import { useRequestList } from '@/requests';
 import { SCREENS } from '@/navigation/screens';
 import { useAppTheme } from '@/theme';
 import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
-import { StaleBanner } from '@/screens/requests/components/StaleBanner';
-import { fetchRequests, loadFailureMessage } from '@/screens/requests/loadRequests';
-import { useLoad } from '@/screens/requests/useLoad';
 import { agendaDays } from './agendaDays';
 import { scheduleQuery } from './scheduleQuery';
 import { ScheduleRow } from './ScheduleRow';
-
-const showFailure = (failure: unknown) => showErrorToast(loadFailureMessage(failure));
 
 /** The provider's accepted jobs still to do, day by day. */
 export function ScheduleScreen() {
   const providerId = useAuthContext().user?.id;
   const query = useMemo(() => scheduleQuery(providerId), [providerId]);
-  const jobs = useLoad({
-    load: () => fetchRequests(query),
-    reloadOn: query,
-    keptName: `schedule:${providerId}`,
-    onFailure: showFailure,
-  });
+  // One page holds the whole agenda.
+  const jobs = useRequestList(query);
   const textColor = useAppTheme().colors.onSurface;
 
-  const days = jobs.data ? agendaDays(jobs.data.data, new Date()) : [];
+  const days = jobs.requests ? agendaDays(jobs.requests, new Date()) : [];
 
   return (
     <View style={styles.screen}>
       <HeaderBack title={SCREENS.SCHEDULE} />
-      <StaleBanner since={jobs.staleSince} />
+      <StaleBanner dataUpdatedAt={jobs.dataUpdatedAt} failure={jobs.failure} />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -41,7 +33,7 @@ export function ScheduleScreen() {
         }
       >
         {jobs.isLoading ? <LoadingIndicator /> : null}
-        {jobs.data && days.length === 0 ? (
+        {jobs.requests && days.length === 0 ? (
           <AppText bold color={textColor}>
             Nenhum serviço agendado
           </AppText>

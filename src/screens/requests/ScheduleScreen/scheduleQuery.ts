@@ -1,6 +1,6 @@
 import type { Id } from '@/api';
 import { SERVICE_STATUS } from '@/constants';
-import type { RequestQuery } from '@/screens/requests/requestQueries';
+import type { RequestQuery } from '@/requests/requestQueries';
 
 // The most the backend lists on one page: the agenda shows every job still to do at once.
 const AGENDA_SIZE = 100;

@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 
+import { onAlert } from '@/api/alertEvents';
 import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { act, fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
@@ -190,5 +191,60 @@ describe('ServiceOfferScreen', () => {
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: SCREENS.SERVICE_OFFER });
     expect(screen.getByDisplayValue('R$ 150,50')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Atualizar proposta' })).toBeEnabled();
+  });
+
+  it.each([
+    { case: 'a value above R$ 10.000.000,00', amount: 'R$ 1000000001', days: 1, minutes: 0 },
+    { case: 'an end more than 30 days after the start', amount: 'R$ 200050', days: 30, minutes: 1 },
+  ])('refuses $case under its field and sends nothing', async ({ amount, days, minutes }) => {
+    renderOffer();
+    fillIn({ amount });
+    const start = new Date(2024, 2, 5, 14, 30);
+    pick(START_FIELD, start);
+    pick(END_FIELD, new Date(start.getTime() + (days * 24 * 60 + minutes) * 60_000));
+    await submit();
+    const expected =
+      minutes > 0 ? 'O serviço pode durar no máximo 30 dias' : 'O valor máximo é R$ 10.000.000,00';
+    expect(await screen.findByText(expected)).toBeOnTheScreen();
+    expect(offersSent()).toHaveLength(0);
+  });
+
+  it('sends the largest value over the longest stay the backend takes', async () => {
+    renderOffer();
+    fillIn({ amount: 'R$ 1000000000' });
+    const start = new Date(2024, 2, 5, 14, 30);
+    pick(START_FIELD, start);
+    pick(END_FIELD, new Date(start.getTime() + 30 * 24 * 60 * 60_000));
+    await submit();
+    await waitFor(() => expect(offersSent()).toHaveLength(1));
+    expect(offersSent()[0].body).toMatchObject({ value: 10_000_000 });
+  });
+
+  it("shows the backend's reason for a refused offer and keeps the form", async () => {
+    renderOffer({ id: 42, offerData: OFFER });
+    backend.answer(() => ({
+      status: 409,
+      body: { message: 'Este pedido não está mais aberto a propostas.' },
+    }));
+    await submit('Atualizar proposta');
+    expect(
+      await screen.findByText('Este pedido não está mais aberto a propostas.'),
+    ).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: SCREENS.SERVICE_OFFER });
+    expect(screen.getByDisplayValue('R$ 150,50')).toBeOnTheScreen();
+  });
+
+  it('tells a 403 by its alert alone, never again as a toast', async () => {
+    const alerts: string[] = [];
+    const stopHearing = onAlert((title) => alerts.push(title));
+    renderOffer({ id: 42, offerData: OFFER });
+    backend.answer(() => ({ status: 403, body: {} }));
+    const toast = jest.spyOn(Toast, 'show');
+    await submit('Atualizar proposta');
+    await waitFor(() => expect(alerts).toEqual(['Sem permissão para acessar esse recurso']));
+    expect(await screen.findByRole('button', { name: 'Atualizar proposta' })).toBeEnabled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: SCREENS.SERVICE_OFFER });
+    stopHearing();
   });
 });

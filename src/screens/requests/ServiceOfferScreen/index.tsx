@@ -1,7 +1,6 @@
 import { useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api';
 import { push } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
 import {
@@ -15,6 +14,7 @@ import {
   useSchemaForm,
 } from '@/components';
 import { SCREENS } from '@/navigation/screens';
+import { useSendOffer } from '@/requests';
 import { useAppTheme } from '@/theme';
 import { offerDateText } from '@/utils/dates';
 import { OfferBlock } from './OfferBlock';
@@ -28,6 +28,7 @@ export function ServiceOfferScreen({ route }: RootScreenProps<typeof SCREENS.SER
   const { id, offerData } = route.params;
   const { colors } = useAppTheme();
   const { isRunning: isSending, run } = useExclusiveRequest();
+  const sendOffer = useSendOffer();
   // An update sends the offer's dates back exactly as the backend gave them, unless new ones are picked.
   const { control, handleSubmit } = useSchemaForm(offerSchema, {
     value: offerData?.value,
@@ -41,7 +42,7 @@ export function ServiceOfferScreen({ route }: RootScreenProps<typeof SCREENS.SER
 
   const send = handleSubmit(({ value, start_date, end_date, description }) =>
     run(async () => {
-      await api.serviceOffer.createOffer({
+      await sendOffer.mutateAsync({
         ...(offerData ? { id: offerData.id } : {}),
         service_request_id: id,
         value,

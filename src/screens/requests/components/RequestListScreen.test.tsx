@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FlatList, RefreshControl } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { queryClient } from '@/query';
 import { act, renderWithProviders, screen, waitFor } from '@/test/render';
 import { OpenRequestsScreen } from '@/screens/requests/OpenRequestsScreen';
 import { aRequest, page } from '@/test/fixtures';
@@ -45,6 +46,8 @@ describe('the request lists', () => {
     expect(await screen.findByText('Escolha um resultado para detalhar')).toBeOnTheScreen();
     expect(toast).not.toHaveBeenCalled();
     screen.unmount();
+    // Nothing kept from the first visit, so the failure has nothing to stand in for it.
+    queryClient.clear();
     await AsyncStorage.clear();
 
     backend.answer(() => ({ status: 404 }));

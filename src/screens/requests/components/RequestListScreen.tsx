@@ -1,27 +1,20 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
-import { AppText, HeaderBack, SearchInput, showErrorToast } from '@/components';
-import { fetchRequests, loadFailureMessage, requestPaging } from '@/screens/requests/loadRequests';
-import type { RequestQuery } from '@/screens/requests/requestQueries';
-import { useLoad } from '@/screens/requests/useLoad';
+import { AppText, HeaderBack, SearchInput, StaleBanner } from '@/components';
+import { useRequestList, type RequestQuery } from '@/requests';
 import { useAppTheme } from '@/theme';
 import { LoadingIndicator } from './LoadingIndicator';
 import { RequestList } from './RequestList';
 import { RefreshButton } from './RefreshButton';
 import { SortSwitch } from './SortSwitch';
-import { StaleBanner } from './StaleBanner';
 import { useDistanceOrder } from './useDistanceOrder';
 import { useRequestSearch } from './useRequestSearch';
-
-const MORE_FAILED_MESSAGE = 'Não foi possível carregar mais pedidos';
 
 type RequestListScreenProps = {
   title: string;
   query: RequestQuery | null;
-  /** The name its last load is kept under on the device. */
-  keptName: string;
   // Offers "Mais recentes" / "Mais próximos" once the provider's position is known.
   isSortable?: boolean;
   // Drawn above the search box.
@@ -34,27 +27,18 @@ const NO_REQUESTS: ServiceRequest[] = [];
 export function RequestListScreen({
   title,
   query,
-  keptName,
   isSortable = false,
   top,
 }: RequestListScreenProps) {
   const { colors } = useAppTheme();
-  const paging = useMemo(() => requestPaging(query?.per_page ?? 0), [query?.per_page]);
-  const list = useLoad({
-    load: (page) => fetchRequests(query, page),
-    reloadOn: query,
-    keptName,
-    paging,
-    onFailure: (failure, isNextPage) =>
-      showErrorToast(loadFailureMessage(failure, isNextPage ? MORE_FAILED_MESSAGE : undefined)),
-  });
-  const search = useRequestSearch(list.data?.data ?? NO_REQUESTS, list.loadMore);
+  const list = useRequestList(query);
+  const search = useRequestSearch(list.requests ?? NO_REQUESTS, list.loadMore);
   const sort = useDistanceOrder(search.matches, isSortable);
 
   const statusLine = list.isLoading
     ? 'Carregando...'
     : (search.noMatchMessage ??
-      (list.data ? 'Escolha um resultado para detalhar' : 'Nenhum resultado encontrado'));
+      (list.requests ? 'Escolha um resultado para detalhar' : 'Nenhum resultado encontrado'));
 
   const header = (
     <View style={styles.searchBlock}>
@@ -74,7 +58,7 @@ export function RequestListScreen({
   return (
     <View style={styles.screen}>
       <HeaderBack title={title} />
-      <StaleBanner since={list.staleSince} />
+      <StaleBanner dataUpdatedAt={list.dataUpdatedAt} failure={list.failure} />
       <RequestList
         items={sort.ordered}
         header={header}

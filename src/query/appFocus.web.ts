@@ -1,0 +1,2 @@
+/** The browser's page visibility, which the query library hears by itself. */
+export function listenToAppFocus(): void {}

@@ -1,0 +1,57 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { api, isApiFailure, type Id, type ServiceOffer, type ServiceRequest } from '@/api';
+import { showErrorToast } from '@/components/toast';
+import { MESSAGES } from '@/constants/messages';
+import { actionFailureText, queryClient, readFailureText } from '@/query';
+import { requestKeys } from './requestKeys';
+
+const NOT_FOUND_MESSAGE = 'Não foi possível encontrar o serviço';
+const OFFER_FAILED_MESSAGE = 'Não foi possível carregar sua proposta';
+
+/** The request, and the first offer listed for it: none, or undefined when it could not be read. */
+type RequestDetail = { request: ServiceRequest; offer: ServiceOffer | null | undefined };
+
+// The first offer listed for the request, the one that starts earliest; undefined when unknown,
+// which the screen offers to look up again rather than letting a second offer be made.
+async function fetchFirstOffer(requestId: Id): Promise<ServiceOffer | null | undefined> {
+  try {
+    const page = await api.serviceOffer.getAll({
+      service_request_id: requestId,
+      order: 'asc',
+      order_by: 'start_date',
+      page: 1,
+      per_page: 1,
+    });
+    return page.data?.[0] ?? null;
+  } catch (failure) {
+    const text = readFailureText(failure, OFFER_FAILED_MESSAGE);
+    if (text) showErrorToast(text);
+    return undefined;
+  }
+}
+
+async function fetchDetail(id: Id): Promise<RequestDetail> {
+  const request = await api.serviceRequest.getById(id);
+  return { request, offer: await fetchFirstOffer(request.id) };
+}
+
+/** The request `id` and its offer, loaded together; a real 404 says the service is not found. */
+export function useRequestDetailQuery(id: Id) {
+  return useQuery(
+    {
+      queryKey: requestKeys.detail(id),
+      queryFn: () => fetchDetail(id),
+      meta: {
+        failureText: (failure) =>
+          actionFailureText(
+            failure,
+            isApiFailure(failure) && failure.kind === 'not-found'
+              ? NOT_FOUND_MESSAGE
+              : MESSAGES.unexpected,
+          ),
+      },
+    },
+    queryClient,
+  );
+}
