@@ -15,6 +15,7 @@ import type {
   LoginAnswer,
   OfferRecord,
   PageQuery,
+  CursorPage,
   PageResult,
   RegistrationRecord,
   ServiceOffer,
@@ -145,11 +146,13 @@ const serviceRequest = {
       user_id?: Id;
       provider_id?: Id;
       status?: string;
+      search?: string;
+      after?: string;
     },
     // Given for a session still being stored, whose bearer the store has not yet.
     accessToken?: string,
   ) =>
-    get<PageResult<ServiceRequest>>(
+    get<CursorPage<ServiceRequest>>(
       '/api/v1/service-requests',
       query,
       accessToken ? bearer(accessToken) : undefined,

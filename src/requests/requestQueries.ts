@@ -2,7 +2,8 @@ import type { Id } from '@/api';
 import type { PageQuery } from '@/api/types';
 import { PROVIDER_STATUSES, SERVICE_STATUS } from '@/constants';
 
-export type RequestQuery = PageQuery & { provider_id?: Id; status: string };
+// `search` only where the backend searches (see `useRequestList`).
+export type RequestQuery = PageQuery & { provider_id?: Id; status: string; search?: string };
 
 type Paging = { per_page: number; order_by: 'created_at' | 'updated_at' };
 

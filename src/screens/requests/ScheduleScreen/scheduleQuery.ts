@@ -2,7 +2,7 @@ import type { Id } from '@/api';
 import { SERVICE_STATUS } from '@/constants';
 import type { RequestQuery } from '@/requests/requestQueries';
 
-// The most the backend lists on one page: the agenda shows every job still to do at once.
+// The most the backend lists on one page: the agenda pages through every job still to do.
 const AGENDA_SIZE = 100;
 
 /** The provider's jobs still to do, by start; none without a provider to ask for. */

@@ -32,7 +32,8 @@ export function RequestList({
         ) : null
       }
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
+      // Two screens ahead, so the next page is there before the last card is.
+      onEndReachedThreshold={2}
       refreshControl={refreshControl}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.list}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
@@ -10,7 +10,6 @@ import { RequestList } from './RequestList';
 import { RefreshButton } from './RefreshButton';
 import { SortSwitch } from './SortSwitch';
 import { useDistanceOrder } from './useDistanceOrder';
-import { useRequestSearch } from './useRequestSearch';
 
 type RequestListScreenProps = {
   title: string;
@@ -31,19 +30,19 @@ export function RequestListScreen({
   top,
 }: RequestListScreenProps) {
   const { colors } = useAppTheme();
-  const list = useRequestList(query);
-  const search = useRequestSearch(list.requests ?? NO_REQUESTS, list.loadMore);
-  const sort = useDistanceOrder(search.matches, isSortable);
+  const [typed, setTyped] = useState('');
+  const list = useRequestList(query, typed);
+  const sort = useDistanceOrder(list.requests ?? NO_REQUESTS, isSortable);
 
   const statusLine = list.isLoading
     ? 'Carregando...'
-    : (search.noMatchMessage ??
+    : (list.noMatchMessage ??
       (list.requests ? 'Escolha um resultado para detalhar' : 'Nenhum resultado encontrado'));
 
   const header = (
     <View style={styles.searchBlock}>
       {top}
-      <SearchInput placeholder="Procurar" value={search.typed} onChangeText={search.setTyped} />
+      <SearchInput placeholder="Procurar" value={typed} onChangeText={setTyped} />
       {sort.canSort ? <SortSwitch order={sort.order} onChange={sort.setOrder} /> : null}
       <View style={styles.statusRow}>
         <AppText bold color={colors.onSurfaceSubdued} style={styles.status}>
