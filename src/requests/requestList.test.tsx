@@ -128,6 +128,8 @@ describe('a list of any size', () => {
     await waitFor(() => expect(cards()).toHaveLength(30));
     fireEvent.changeText(screen.getByPlaceholderText('Procurar'), 'marcenaria');
     expect(screen.getByText('Nenhum pedido encontrado para “marcenaria”')).toBeOnTheScreen();
+    // The emptied list is at its end at once.
+    await nearTheEnd();
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(listsAsked().map(({ query }) => [query.page, query.search])).toEqual([['1', undefined]]);
   });

@@ -77,11 +77,6 @@ export function useRequestList(query: RequestQuery | null, typed = '') {
   const { refetch, fetchNextPage, hasNextPage, isFetching, isFetchNextPageError } = shown;
   const { isRefreshing, refresh } = useScreenRefresh(refetch);
 
-  const loadMore = useCallback(async () => {
-    if (!hasNextPage || isFetching || isFetchNextPageError) return;
-    await fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, isFetching, isFetchNextPageError, fetchNextPage]);
-
   const pages = shown.data?.pages;
   const loaded = useMemo(() => (pages ? requestsOfPages(pages) : undefined), [pages]);
   const requests = useMemo(
@@ -92,6 +87,12 @@ export function useRequestList(query: RequestQuery | null, typed = '') {
     [loaded, isBackendAnswer, words],
   );
   const hasNoMatch = words !== '' && !isSearching && requests?.length === 0;
+
+  // An empty list is always at its end: a search matching nothing asks for no page after page.
+  const canLoadMore = hasNextPage && !isFetching && !isFetchNextPageError && !hasNoMatch;
+  const loadMore = useCallback(async () => {
+    if (canLoadMore) await fetchNextPage({ cancelRefetch: false });
+  }, [canLoadMore, fetchNextPage]);
 
   return {
     requests,
