@@ -44,12 +44,12 @@ const cards = () => list().props.data as ServiceRequest[];
 const nearTheEnd = () => act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
 
 describe('a list of any size', () => {
-  it('pages by key in pages of 100 after the first, writing nothing to the device as it pages', async () => {
+  it('pages by key, writing nothing to the device as it pages', async () => {
     await writeEntry(STORAGE_KEYS.user, JSON.stringify(testUser));
     backend.answer(keyedBackend(manyRequests(330)));
     renderWithProviders(OpenRequestsScreen);
-    await waitFor(() => expect(cards()).toHaveLength(30));
-    await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_KEY)).toContain('"id":30,'), {
+    await waitFor(() => expect(cards()).toHaveLength(100));
+    await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_KEY)).toContain('"id":60,'), {
       timeout: 3_000,
     });
     const keptAfterFirstPage = await AsyncStorage.getItem(CACHE_KEY);
@@ -57,7 +57,7 @@ describe('a list of any size', () => {
     // The storage is a recording mock: what it is asked from here on is what paging wrote.
     const setItem = jest.mocked(AsyncStorage.setItem);
     setItem.mockClear();
-    for (const loaded of [130, 230, 330]) {
+    for (const loaded of [200, 300, 330]) {
       await nearTheEnd();
       await waitFor(() => expect(cards()).toHaveLength(loaded));
     }
@@ -66,10 +66,10 @@ describe('a list of any size', () => {
     expect(setItem).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(CACHE_KEY)).toBe(keptAfterFirstPage);
     expect(listsAsked().map(({ query }) => [query.page, query.per_page, query.after])).toEqual([
-      ['1', '30', undefined],
-      [undefined, '100', '30'],
-      [undefined, '100', '130'],
-      [undefined, '100', '230'],
+      ['1', '100', undefined],
+      [undefined, '100', '100'],
+      [undefined, '100', '200'],
+      [undefined, '100', '300'],
     ]);
     await nearTheEnd();
     expect(listsAsked()).toHaveLength(4);
@@ -92,12 +92,12 @@ describe('a list of any size', () => {
   it('searches through the backend once typing pauses, one request whatever it finds', async () => {
     backend.answer(keyedBackend(manyRequests(3_000)));
     renderWithProviders(OpenRequestsScreen);
-    await waitFor(() => expect(cards()).toHaveLength(30));
+    await waitFor(() => expect(cards()).toHaveLength(100));
     const box = screen.getByPlaceholderText('Procurar');
 
     fireEvent.changeText(box, 'pintu');
     fireEvent.changeText(box, 'pintura');
-    // None of the 30 loaded matches; the backend's answer holds the 30 of all 3,000.
+    // One of the 100 loaded matches at once; the backend's answer holds the 30 of all 3,000.
     await waitFor(() => expect(cards()).toHaveLength(30));
     expect(cards().every((request) => request.Service?.name === 'Pintura')).toBe(true);
     expect(
@@ -119,13 +119,13 @@ describe('a list of any size', () => {
     backend.answer((request) => ({
       status: 200,
       body: {
-        data: manyRequests(90)
-          .slice((Number(request.query.page) - 1) * 30)
-          .slice(0, 30),
+        data: manyRequests(250)
+          .slice((Number(request.query.page) - 1) * 100)
+          .slice(0, 100),
       },
     }));
     renderWithProviders(OpenRequestsScreen);
-    await waitFor(() => expect(cards()).toHaveLength(30));
+    await waitFor(() => expect(cards()).toHaveLength(100));
     fireEvent.changeText(screen.getByPlaceholderText('Procurar'), 'marcenaria');
     expect(screen.getByText('Nenhum pedido encontrado para “marcenaria”')).toBeOnTheScreen();
     // The emptied list is at its end at once.

@@ -11,10 +11,6 @@ export type PageStart = { page: number } | { after: string };
 
 export const FIRST_PAGE: PageStart = { page: 1 };
 
-// The most the backend lists at once: pages after the first are asked this large where the
-// backend pages by key, as a page size changing between numbered pages would skip requests.
-const MAX_PAGE_SIZE = 100;
-
 /**
  * One page of requests; fails with the failure it met, never as an empty list. No query (no
  * signed-in provider to ask for) has no requests.
@@ -28,7 +24,7 @@ export async function fetchRequestPage(
   if (!query) return { data: [] };
   const asked =
     'after' in start
-      ? { ...query, page: undefined, per_page: MAX_PAGE_SIZE, after: start.after }
+      ? { ...query, page: undefined, after: start.after }
       : { ...query, page: start.page };
   const result = await api.serviceRequest.getAll(asked, accessToken);
   return { ...result, data: result.data ?? [] };

@@ -7,6 +7,9 @@ export type RequestQuery = PageQuery & { provider_id?: Id; status: string; searc
 
 type Paging = { per_page: number; order_by: 'created_at' | 'updated_at' };
 
+/** The most the backend lists on one page: a full list reaches its end in the fewest loads. */
+export const LIST_PAGE_SIZE = 100;
+
 /** The open requests any provider may make an offer on, newest first. */
 export function openRequestsQuery({ per_page, order_by }: Paging): RequestQuery {
   return { status: SERVICE_STATUS.REQUEST, page: 1, per_page, order: 'desc', order_by };

@@ -52,8 +52,7 @@ function useSettled(typed: string): string {
 }
 
 /**
- * A paged list of requests, `per_page` at a time and larger pages after the first where the
- * backend pages by key: loaded when its screen opens and comes back into focus, on a pull, and
+ * A paged list of requests, `per_page` at a time, by key where the backend pages by key: loaded when its screen opens and comes back into focus, on a pull, and
  * the next page on `loadMore`. A failed load keeps what is shown; a failed next page is not
  * asked again until the list is reloaded.
  *

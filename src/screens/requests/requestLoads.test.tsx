@@ -53,7 +53,7 @@ describe('request loads', () => {
       screenName: 'OpenRequestsScreen',
       Screen: OpenRequestsScreen,
       expected: [
-        { status: 'REQUEST', page: '1', per_page: '30', order: 'desc', order_by: 'created_at' },
+        { status: 'REQUEST', page: '1', per_page: '100', order: 'desc', order_by: 'created_at' },
       ],
     },
     {
@@ -64,7 +64,7 @@ describe('request loads', () => {
           provider_id: '7',
           status: OWN_STATUSES,
           page: '1',
-          per_page: '30',
+          per_page: '100',
           order: 'desc',
           order_by: 'created_at',
         },

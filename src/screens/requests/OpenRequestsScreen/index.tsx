@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
 import { useNewRequestsSeen } from '@/alerts';
-import { openRequestsQuery, reloadRequestList } from '@/requests';
+import { LIST_PAGE_SIZE, openRequestsQuery, reloadRequestList } from '@/requests';
 import { RequestListScreen } from '@/screens/requests/components/RequestListScreen';
 
-const OPEN_REQUESTS = openRequestsQuery({ per_page: 30, order_by: 'created_at' });
+const OPEN_REQUESTS = openRequestsQuery({ per_page: LIST_PAGE_SIZE, order_by: 'created_at' });
 
 /** The open requests any provider may make an offer on. */
 export function OpenRequestsScreen() {
