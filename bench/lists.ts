@@ -2,7 +2,10 @@
 // requests (1 % of them in "Vila Rara", at least one): "Pedidos" to its first card, scrolling to the end of the
 // list, what the page wrote to storage while paging, the JS heap and DOM nodes at the end, a
 // search keystroke with 1 % matches and a search with no match (list requests sent). Prints one
-// table, side by side; the figures go in bench/RESULTS.md by hand.
+// table, side by side, and writes it as the lists' section of bench/RESULTS.md.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+
 import type { Page } from 'playwright-core';
 
 import { button, field, logInFromWelcome, see, text } from '../e2e/support/app';
@@ -11,6 +14,7 @@ import { jsObjectBytes } from '../e2e/support/heap';
 import { startMarketplace, type Marketplace } from '../e2e/support/marketplace';
 import { serveStatic, SUITE_WEB_PORT } from '../e2e/support/staticServer';
 import { ensureWebBuild, WEB_BUILD_DIR } from '../e2e/support/webBuild';
+import { LISTS_HEADING, RESULTS_FILE } from './resultsFile';
 
 const SIZES = [30, 300, 3_000];
 const RARE = 'Vila Rara';
@@ -54,7 +58,10 @@ const scrollListToEnd = (page: Page) =>
       (box) => box.scrollHeight > box.clientHeight + 10 && box.offsetParent !== null,
     );
     const list = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-    if (list) list.scrollTop = list.scrollHeight;
+    if (!list) return;
+    // A step back first, so that the list hears a scroll even when it is at its end already.
+    list.scrollTop -= 1;
+    list.scrollTop = list.scrollHeight;
   });
 
 const written = (page: Page) =>
@@ -80,8 +87,9 @@ async function measure(page: Page): Promise<Figures> {
 
   const pagesBefore = listRequests;
   const scrolled = Date.now();
-  // The end: scrolled to the bottom with no list request for a second.
-  while (Date.now() - Math.max(lastListAnswer, scrolled) < 1_000) {
+  // The end: the oldest of the N shown, and no list request for a second after it.
+  const oldest = text(page, /\bBairro 1$/);
+  while (!(await oldest.isVisible()) || Date.now() - Math.max(lastListAnswer, scrolled) < 1_000) {
     await scrollListToEnd(page);
     await page.waitForTimeout(50);
   }
@@ -120,6 +128,7 @@ async function main() {
   const market = await startMarketplace();
   const server = await serveStatic(WEB_BUILD_DIR, SUITE_WEB_PORT);
   const browser = await launchChromium();
+  const chromium = browser.version();
   const results: Figures[] = [];
   try {
     let count = 0;
@@ -159,7 +168,25 @@ async function main() {
   const header = `| Measure | ${SIZES.map((size) => `N = ${size}`).join(' | ')} |`;
   const rule = `| --- | ${SIZES.map(() => '---').join(' | ')} |`;
   const body = rows.map(([name, cell]) => `| ${name} | ${results.map(cell).join(' | ')} |`);
-  console.log([header, rule, ...body].join('\n'));
+  const section = `${LISTS_HEADING}
+
+Measured by \`npm run bench:lists\` on ${new Date().toISOString().slice(0, 10)}: headless Chromium
+${chromium}, ${cpus().length} CPUs, phone viewport 390×844, the browser build against the
+local server (in-memory database, which pages by number and does not search) holding the demo's
+requests and N more open ones, one in a hundred in "${RARE}". One run per N, signed in afresh.
+Storage counts what the page wrote to its storage from the first card on; the heap counts the
+page's JavaScript objects after a forced collection; the search's requests are those sent after
+the words were typed.
+
+${[header, rule, ...body].join('\n')}
+`;
+  const before = readFileSync(RESULTS_FILE, 'utf8');
+  const listsAt = before.indexOf(LISTS_HEADING);
+  writeFileSync(
+    RESULTS_FILE,
+    `${listsAt < 0 ? `${before}\n` : before.slice(0, listsAt)}${section}`,
+  );
+  console.log(section);
 }
 
 main().catch((error: unknown) => {
