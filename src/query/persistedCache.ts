@@ -26,7 +26,7 @@ const MAX_AGE_MS = 24 * 60 * 60 * 1000;
 // Raised when what is kept changes shape: a copy kept before is dropped rather than misread.
 const KEPT_SHAPE = 'first-page-by-start';
 // A kept list is its first page, cut to this many requests.
-export const KEPT_LIST_SIZE = 60;
+const KEPT_LIST_SIZE = 60;
 
 type ListPage = { data: unknown[]; total?: number; next_cursor?: string | null };
 
@@ -46,7 +46,8 @@ function keptPart(data: unknown): unknown {
         ...first,
         data: first.data.slice(0, KEPT_LIST_SIZE),
         total: KEPT_LIST_SIZE,
-        next_cursor: null,
+        // A page by number stays one: its lack of a cursor tells a backend that does not search.
+        ...(first.next_cursor !== undefined && { next_cursor: null }),
       }
     : first;
   return { pages: [page], pageParams: data.pageParams.slice(0, 1) };

@@ -75,19 +75,29 @@ describe('a list of any size', () => {
     expect(listsAsked()).toHaveLength(4);
   });
 
-  it('keeps a long first page on the device cut to 60 requests', async () => {
-    await writeEntry(STORAGE_KEYS.user, JSON.stringify(testUser));
-    backend.answer(() => ({ status: 200, body: { data: manyRequests(90), next_cursor: '90' } }));
-    renderWithProviders(OpenRequestsScreen);
-    await waitFor(() => expect(cards()).toHaveLength(90));
-    await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_KEY)).toContain('"id":60,'), {
-      timeout: 3_000,
-    });
-    const kept = await AsyncStorage.getItem(CACHE_KEY);
-    expect(kept).not.toContain('"id":61,');
-    // What was cut is never skipped: the kept copy ends where it was cut.
-    expect(kept).toContain('"next_cursor":null');
-  });
+  it.each([
+    ['by key', { next_cursor: '100' }, '"next_cursor":null'],
+    ['by number', { total: 250 }, '"total":60'],
+  ])(
+    'keeps a long first page paged %s cut to 60 requests, ending there',
+    async (_by, paging, end) => {
+      await writeEntry(STORAGE_KEYS.user, JSON.stringify(testUser));
+      backend.answer(() => ({ status: 200, body: { data: manyRequests(100), ...paging } }));
+      renderWithProviders(OpenRequestsScreen);
+      await waitFor(() => expect(cards()).toHaveLength(100));
+      await waitFor(
+        async () => expect(await AsyncStorage.getItem(CACHE_KEY)).toContain('"id":60,'),
+        {
+          timeout: 3_000,
+        },
+      );
+      const kept = await AsyncStorage.getItem(CACHE_KEY);
+      expect(kept).not.toContain('"id":61,');
+      // What was cut is never skipped, and a page by number stays one (without a cursor).
+      expect(kept).toContain(end);
+      expect(kept?.includes('next_cursor')).toBe('next_cursor' in paging);
+    },
+  );
 
   it('searches through the backend once typing pauses, one request whatever it finds', async () => {
     backend.answer(keyedBackend(manyRequests(3_000)));

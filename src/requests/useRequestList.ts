@@ -69,7 +69,9 @@ export function useRequestList(query: RequestQuery | null, typed = '') {
     query && isSearchedByBackend ? { ...query, search: settledWords } : null,
     isSearchedByBackend,
   );
-  const isBackendAnswer = isSearchedByBackend && settledWords === words && !!searched.data;
+  // An answer without a cursor is from a backend that did not search after all: filtered here.
+  const isBackendAnswer =
+    isSearchedByBackend && settledWords === words && isKeyedPage(searched.data?.pages[0]);
   const shown = isBackendAnswer ? searched : full;
   const isSearching = isSearchedByBackend && !isBackendAnswer && words !== '';
 
