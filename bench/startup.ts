@@ -24,6 +24,7 @@ import {
   WEB_BUILD_DIR,
 } from '../e2e/support/webBuild';
 import { paintWatcher, rawLoginPage, type RecordedRequest } from './pageProbes';
+import { LISTS_HEADING, RESULTS_FILE } from './resultsFile';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 11;
 const BLANK_DIR = path.join(ROOT, 'bench', 'blank');
@@ -349,7 +350,10 @@ The heap counts the page's JavaScript objects after a forced collection, without
 caches and list windows the first visits fill are already in it. Lighthouse is not run here
 (see the README).
 `;
-  writeFileSync(path.join(ROOT, 'bench', 'RESULTS.md'), report);
+  // The lists benchmark's section (bench/lists.ts) stays as it last measured.
+  const before = readFileSync(RESULTS_FILE, 'utf8');
+  const listsAt = before.indexOf(LISTS_HEADING);
+  writeFileSync(RESULTS_FILE, listsAt < 0 ? report : `${report}\n${before.slice(listsAt)}`);
   console.log(`\n${report}`);
 }
 

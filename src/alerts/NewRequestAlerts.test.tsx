@@ -36,7 +36,8 @@ const SECOND_NEW = aRequest({ id: 3, status: 'REQUEST' });
 
 let openRequests: () => Reply = () => page(OLD);
 const checks = () =>
-  backend.server().requests.filter((r) => r.query.status === 'REQUEST' && r.query.per_page === '30')
+  // The checks and the full list's loads, not the home strip's.
+  backend.server().requests.filter((r) => r.query.status === 'REQUEST' && r.query.per_page !== '10')
     .length;
 
 const realTimers: typeof globalThis = jest.requireActual('timers');

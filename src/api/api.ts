@@ -15,6 +15,7 @@ import type {
   LoginAnswer,
   OfferRecord,
   PageQuery,
+  CursorPage,
   PageResult,
   RegistrationRecord,
   ServiceOffer,
@@ -147,11 +148,13 @@ const serviceRequest = {
       status?: string;
       /** Only the open requests of the categories the provider chose. */
       matching?: boolean;
+      search?: string;
+      after?: string;
     },
     // Given for a session still being stored, whose bearer the store has not yet.
     accessToken?: string,
   ) =>
-    get<PageResult<ServiceRequest>>(
+    get<CursorPage<ServiceRequest>>(
       '/api/v1/service-requests',
       query,
       accessToken ? bearer(accessToken) : undefined,

@@ -11,6 +11,7 @@ export type {
   LoginAnswer,
   ServiceRequest,
   ServiceOffer,
+  CursorPage,
   PageResult,
   RegistrationRecord,
   OfferRecord,

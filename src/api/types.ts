@@ -49,6 +49,9 @@ export type OwnOffer = ServiceOffer & { status?: 'sent' | 'accepted' | 'declined
 
 export type PageResult<T> = { data: T[]; page?: number; per_page?: number; total?: number };
 
+/** A page of a list that also pages by key: `next_cursor` is null on the last page. */
+export type CursorPage<T> = PageResult<T> & { next_cursor?: string | null };
+
 export type RegistrationRecord = {
   email: string;
   name: string;

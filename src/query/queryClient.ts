@@ -7,6 +7,8 @@ declare module '@tanstack/react-query' {
     queryMeta: {
       /** What a failed load of this query says; null says nothing. */
       failureText?: (failure: unknown, isNextPage: boolean) => string | null;
+      /** False for an answer not worth keeping on the device (a search). */
+      isKept?: boolean;
     };
   }
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { Id, User } from '@/api';
 import { queryClient, readFailureText } from '@/query';
 import { requestKeys } from './requestKeys';
-import { LOAD_FAILED_MESSAGE, fetchRequestPage } from './requestPages';
+import { FIRST_PAGE, LOAD_FAILED_MESSAGE, fetchRequestPage } from './requestPages';
 import { openRequestsQuery, ownRequestsQuery, type RequestQuery } from './requestQueries';
 
 // The dashboard shows a short strip of each: the newest open requests, the latest changed own ones.
@@ -34,7 +34,7 @@ export function homeStripQueries(providerId: Id | undefined) {
 function stripOptions(query: RequestQuery | null, accessToken?: string) {
   return {
     queryKey: requestKeys.strip(query),
-    queryFn: () => fetchRequestPage(query, 1, accessToken),
+    queryFn: () => fetchRequestPage(query, FIRST_PAGE, accessToken),
     meta: { failureText: (failure: unknown) => readFailureText(failure, LOAD_FAILED_MESSAGE) },
   };
 }

@@ -2,7 +2,12 @@
 // included), queries, and the actions that refresh what they change. The alerts, which start
 // before the query library is loaded, read `requestPages.ts` and `requestQueries.ts` directly.
 export { requestKeys } from './requestKeys';
-export { openRequestsQuery, ownRequestsQuery, type RequestQuery } from './requestQueries';
+export {
+  LIST_PAGE_SIZE,
+  openRequestsQuery,
+  ownRequestsQuery,
+  type RequestQuery,
+} from './requestQueries';
 export { reloadRequestList, useRequestList } from './useRequestList';
 export { homeStripQueries, prefetchHomeStrips, useRequestStrip } from './homeStrips';
 export { useRequestDetailQuery } from './requestDetail';

@@ -47,19 +47,19 @@ describe('the request cache', () => {
   });
 
   it('drops a next page still loading when the list reloads on coming back into focus', async () => {
-    const firstPage = Array.from({ length: 30 }, (_, index) => aRequest({ id: index + 1 }));
-    const reloaded = Array.from({ length: 30 }, (_, index) => aRequest({ id: index + 101 }));
+    const firstPage = Array.from({ length: 100 }, (_, index) => aRequest({ id: index + 1 }));
+    const reloaded = Array.from({ length: 100 }, (_, index) => aRequest({ id: index + 1001 }));
     const stalePage = held<void>();
     let isReloaded = false;
     backend.answer(async (request) => {
       if (request.query.page === '2') {
         await stalePage.answer;
-        return page(aRequest({ id: 31 }));
+        return page(aRequest({ id: 101 }));
       }
       return { status: 200, body: { data: isReloaded ? reloaded : firstPage } };
     });
     renderWithProviders(OpenRequestsScreen);
-    await waitFor(() => expect(cards()).toHaveLength(30));
+    await waitFor(() => expect(cards()).toHaveLength(100));
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     await waitFor(() => expect(loadsSent()).toHaveLength(2));
 
@@ -67,7 +67,7 @@ describe('the request cache', () => {
     isReloaded = true;
     act(() => push(SCREENS.SCHEDULE));
     act(() => goBack());
-    await waitFor(() => expect(cards()[0]).toMatchObject({ id: 101 }));
+    await waitFor(() => expect(cards()[0]).toMatchObject({ id: 1001 }));
     stalePage.release();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(cards().map((request) => request.id)).toEqual(reloaded.map((request) => request.id));

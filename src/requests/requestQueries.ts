@@ -2,9 +2,18 @@ import type { Id } from '@/api';
 import type { PageQuery } from '@/api/types';
 import { PROVIDER_STATUSES, SERVICE_STATUS } from '@/constants';
 
-export type RequestQuery = PageQuery & { provider_id?: Id; status: string; matching?: boolean };
+// `search` only where the backend searches (see `useRequestList`).
+export type RequestQuery = PageQuery & {
+  provider_id?: Id;
+  status: string;
+  matching?: boolean;
+  search?: string;
+};
 
 type Paging = { per_page: number; order_by: 'created_at' | 'updated_at' };
+
+/** The most the backend lists on one page: a full list reaches its end in the fewest loads. */
+export const LIST_PAGE_SIZE = 100;
 
 /**
  * The open requests any provider may make an offer on, of the categories they chose, newest

@@ -97,7 +97,7 @@ describe('fresh lists', () => {
         ownListLoads()
           .slice(ownListsBefore)
           .map((query) => query.per_page),
-      ).toEqual(expect.arrayContaining(['30', '10'])),
+      ).toEqual(expect.arrayContaining(['100', '10'])),
     );
     act(() => goBack());
 

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 
 import { useNewRequestsSeen } from '@/alerts';
 import { usePreferences } from '@/preferences';
-import { openRequestsQuery, reloadRequestList } from '@/requests';
+import { LIST_PAGE_SIZE, openRequestsQuery, reloadRequestList } from '@/requests';
 import { RequestListScreen } from '@/screens/requests/components/RequestListScreen';
 import { PausedBanner } from './PausedBanner';
 
-const OPEN_REQUESTS = openRequestsQuery({ per_page: 30, order_by: 'created_at' });
+const OPEN_REQUESTS = openRequestsQuery({ per_page: LIST_PAGE_SIZE, order_by: 'created_at' });
 
 /** The open requests of the provider's categories, within their radius. */
 export function OpenRequestsScreen() {

@@ -37,9 +37,13 @@ describe('ScheduleScreen', () => {
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
     expect(await screen.findByRole('header', { name: 'Atrasados' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'qua., 03/06' })).toBeOnTheScreen();
+    // "Meus serviços" of the test before may still reload its list as this one opens.
     const listLoad = backend
       .server()
-      .requests.find((request) => request.path === '/api/v1/service-requests');
+      .requests.find(
+        (request) =>
+          request.path === '/api/v1/service-requests' && request.query.order_by === 'start_date',
+      );
     expect(listLoad?.query).toEqual({
       provider_id: '7',
       status: 'WAITINGPAYMENT,PENDING,INPROGRESS',

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { useAuthContext } from '@/auth';
 import { AppText, HeaderBack, StaleBanner } from '@/components';
@@ -15,45 +15,60 @@ import { ScheduleRow } from './ScheduleRow';
 export function ScheduleScreen() {
   const providerId = useAuthContext().user?.id;
   const query = useMemo(() => scheduleQuery(providerId), [providerId]);
-  // One page holds the whole agenda.
+  // Paged like the lists: every job, in start order, each page grouped as it arrives.
   const jobs = useRequestList(query);
   const textColor = useAppTheme().colors.onSurface;
 
-  const days = jobs.requests ? agendaDays(jobs.requests, new Date()) : [];
+  const days = useMemo(
+    () =>
+      agendaDays(jobs.requests ?? [], new Date()).map((day) => ({ ...day, data: day.requests })),
+    [jobs.requests],
+  );
 
   return (
     <View style={styles.screen}>
       <HeaderBack title={SCREENS.SCHEDULE} />
       <StaleBanner dataUpdatedAt={jobs.dataUpdatedAt} failure={jobs.failure} />
-      <ScrollView
+      <SectionList
+        sections={days}
+        keyExtractor={(request) => String(request.id)}
+        renderItem={({ item, section }) => (
+          <ScheduleRow request={item} isOverdue={section.isOverdue} />
+        )}
+        renderSectionHeader={({ section }) => (
+          <AppText
+            preset="label"
+            color={textColor}
+            style={styles.heading}
+            accessibilityRole="header"
+          >
+            {section.title}
+          </AppText>
+        )}
+        renderSectionFooter={() => <View style={styles.dayEnd} />}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={jobs.isLoading ? <LoadingIndicator /> : null}
+        ListEmptyComponent={
+          jobs.requests ? (
+            <AppText bold color={textColor}>
+              Nenhum serviço agendado
+            </AppText>
+          ) : null
+        }
+        ListFooterComponent={
+          jobs.isLoadingMore ? (
+            <ActivityIndicator style={styles.more} accessibilityLabel="Carregando mais serviços" />
+          ) : null
+        }
+        onEndReached={() => void jobs.loadMore()}
+        // Two screens ahead, so the next page is there before the last job is.
+        onEndReachedThreshold={2}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         refreshControl={
           <RefreshControl refreshing={jobs.isRefreshing} onRefresh={() => void jobs.refresh()} />
         }
-      >
-        {jobs.isLoading ? <LoadingIndicator /> : null}
-        {jobs.requests && days.length === 0 ? (
-          <AppText bold color={textColor}>
-            Nenhum serviço agendado
-          </AppText>
-        ) : null}
-        {days.map((day) => (
-          <View key={day.title} style={styles.day}>
-            <AppText
-              preset="label"
-              color={textColor}
-              style={styles.heading}
-              accessibilityRole="header"
-            >
-              {day.title}
-            </AppText>
-            {day.requests.map((request) => (
-              <ScheduleRow key={request.id} request={request} isOverdue={day.isOverdue} />
-            ))}
-          </View>
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 }
@@ -61,6 +76,7 @@ export function ScheduleScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: '6%', paddingVertical: 20 },
-  day: { marginBottom: 10 },
+  dayEnd: { marginBottom: 10 },
   heading: { marginBottom: 8 },
+  more: { marginVertical: 10 },
 });

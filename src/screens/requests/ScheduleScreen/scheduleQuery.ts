@@ -1,9 +1,6 @@
 import type { Id } from '@/api';
 import { SERVICE_STATUS } from '@/constants';
-import type { RequestQuery } from '@/requests/requestQueries';
-
-// The most the backend lists on one page: the agenda shows every job still to do at once.
-const AGENDA_SIZE = 100;
+import { LIST_PAGE_SIZE, type RequestQuery } from '@/requests/requestQueries';
 
 /** The provider's jobs still to do, by start; none without a provider to ask for. */
 export function scheduleQuery(providerId: Id | undefined): RequestQuery | null {
@@ -14,7 +11,7 @@ export function scheduleQuery(providerId: Id | undefined): RequestQuery | null {
       ',',
     ),
     page: 1,
-    per_page: AGENDA_SIZE,
+    per_page: LIST_PAGE_SIZE,
     order: 'asc',
     order_by: 'start_date',
   };

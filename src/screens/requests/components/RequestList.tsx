@@ -32,7 +32,10 @@ export function RequestList({
         ) : null
       }
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
+      // Two screens ahead, so the next page is there before the last card is; cards drawn 30 at a
+      // time (10 by default) keep up with a fast scroll through a page of 100.
+      onEndReachedThreshold={2}
+      maxToRenderPerBatch={30}
       refreshControl={refreshControl}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.list}

@@ -75,7 +75,7 @@ describe('the request lists', () => {
 });
 
 describe('whole lists', () => {
-  const REQUESTS = Array.from({ length: 45 }, (_, index) =>
+  const REQUESTS = Array.from({ length: 145 }, (_, index) =>
     aRequest({ id: index + 1, status: 'REQUEST', Address: { district: `Bairro ${index + 1}` } }),
   );
   const pagesAsked = () =>
@@ -90,7 +90,7 @@ describe('whole lists', () => {
       const pageNumber = Number(request.query.page);
       const perPage = Number(request.query.per_page);
       const data = REQUESTS.slice((pageNumber - 1) * perPage, pageNumber * perPage);
-      return { status: 200, body: { data, page: pageNumber, per_page: perPage, total: 45 } };
+      return { status: 200, body: { data, page: pageNumber, per_page: perPage, total: 145 } };
     });
   }
 
@@ -107,14 +107,14 @@ describe('whole lists', () => {
     await scrollToEnd();
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
     await waitFor(() => expect(list().props.data).toHaveLength(REQUESTS.length));
-    expect(list().props.data.at(-1)).toMatchObject({ id: 45 });
+    expect(list().props.data.at(-1)).toMatchObject({ id: 145 });
     await scrollToEnd();
-    // 45 of 45: there is no third page to ask for.
+    // 145 of 145: there is no third page to ask for.
     expect(pagesAsked()).toEqual(['1', '2']);
     const listLoads = backend
       .server()
       .requests.filter((request) => request.path === '/api/v1/service-requests');
-    expect(listLoads[1].query).toMatchObject({ per_page: '30', status: 'REQUEST' });
+    expect(listLoads[1].query).toMatchObject({ per_page: '100', status: 'REQUEST' });
   });
 
   it('keeps the loaded cards when the next page fails, and says so once', async () => {
@@ -127,6 +127,6 @@ describe('whole lists', () => {
     await scrollToEnd();
     expect(pagesAsked()).toEqual(['1', '2']);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(list().props.data).toHaveLength(30);
+    expect(list().props.data).toHaveLength(100);
   });
 });

@@ -1,10 +1,15 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
 import { AppText, HeaderBack, SearchInput, StaleBanner } from '@/components';
 import { useProviderLocation } from '@/location';
-import { LOCATION_NEEDED_LINE, withinRadius, type RadiusKm } from '@/preferences';
+import {
+  LOCATION_NEEDED_LINE,
+  useActiveCategories,
+  withinRadius,
+  type RadiusKm,
+} from '@/preferences';
 import { useRequestList, type RequestQuery } from '@/requests';
 import { useAppTheme } from '@/theme';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -12,7 +17,6 @@ import { RequestList } from './RequestList';
 import { RefreshButton } from './RefreshButton';
 import { SortSwitch } from './SortSwitch';
 import { useDistanceOrder } from './useDistanceOrder';
-import { useRequestSearch } from './useRequestSearch';
 
 type RequestListScreenProps = {
   title: string;
@@ -36,24 +40,29 @@ export function RequestListScreen({
   radiusKm = null,
 }: RequestListScreenProps) {
   const { colors } = useAppTheme();
-  const list = useRequestList(query);
-  const search = useRequestSearch(list.requests ?? NO_REQUESTS, list.loadMore);
+  const [typed, setTyped] = useState('');
+  const categories = useActiveCategories().data;
+  const categoryNames = useMemo(
+    () => new Map((categories ?? []).map((category) => [category.id, category.name])),
+    [categories],
+  );
+  const list = useRequestList(query, typed, categoryNames);
   const { position } = useProviderLocation();
   const near = useMemo(
-    () => withinRadius(search.matches, position, radiusKm),
-    [search.matches, position, radiusKm],
+    () => withinRadius(list.requests ?? NO_REQUESTS, position, radiusKm),
+    [list.requests, position, radiusKm],
   );
   const sort = useDistanceOrder(near.requests, isSortable);
 
   const statusLine = list.isLoading
     ? 'Carregando...'
-    : (search.noMatchMessage ??
+    : (list.noMatchMessage ??
       (list.requests ? 'Escolha um resultado para detalhar' : 'Nenhum resultado encontrado'));
 
   const header = (
     <View style={styles.searchBlock}>
       {top}
-      <SearchInput placeholder="Procurar" value={search.typed} onChangeText={search.setTyped} />
+      <SearchInput placeholder="Procurar" value={typed} onChangeText={setTyped} />
       {sort.canSort ? <SortSwitch order={sort.order} onChange={sort.setOrder} /> : null}
       {near.isLocationNeeded ? (
         <AppText preset="caption" color={colors.onSurfaceSubdued} style={styles.locationLine}>
