@@ -8,6 +8,7 @@ import { formatAddress } from '@/utils/address';
 import { formatDay, formatTime } from '@/utils/dates';
 import { LocationCard } from './LocationCard';
 import { mapRegionOf } from './mapRegion';
+import { isWorkAhead } from './requestAction';
 
 const personPicture = require('@/assets/dashboard/orders/user1.png');
 const servicePicture = require('@/assets/dashboard/orders/service.png');
@@ -63,6 +64,7 @@ export function RequestContent({ request }: { request: ServiceRequest }) {
           region={mapRegionOf(request.Address)}
           address={address}
           placeName={address || request.Service?.name || 'Local do serviço'}
+          showsDirections={isWorkAhead(request.status)}
         />
       </View>
     </ScrollView>
