@@ -173,7 +173,7 @@ test('a forgotten password is reset from the mailed web link, and only the new o
     await see(page, 'Senha alterada. Entre com a nova senha.');
 
     await logIn(page, DEMO_PROVIDER.email, DEMO_PROVIDER.password);
-    await see(page, 'E-mail ou senha incorretos.');
+    await see(page, /^E-mail ou senha incorretos/);
     await logIn(page, DEMO_PROVIDER.email, STRONG_PASSWORD);
     await see(page, 'Seja bem-vindo');
   } finally {
