@@ -486,8 +486,15 @@ describe('RequestDetailScreen', () => {
       expect(button('Tentar novamente')).toBeEnabled();
       expect(screen.queryByRole('button', { name: 'Fazer uma proposta' })).toBeNull();
 
-      offersReply = () => ({ status: 200, body: { data: [OFFER] } });
+      let release = () => {};
+      const answered = new Promise<void>((resolve) => (release = resolve));
+      offersReply = async () => {
+        await answered;
+        return { status: 200, body: { data: [OFFER] } };
+      };
       await userEvent.press(button('Tentar novamente'));
+      expect(await screen.findByRole('button', { name: 'Aguarde...' })).toBeDisabled();
+      release();
       expect(await screen.findByRole('button', { name: 'Ver proposta' })).toBeEnabled();
       expect(sent(DETAIL_PATH)).toHaveLength(2);
       expect(sent(OFFERS_PATH)).toHaveLength(2);
