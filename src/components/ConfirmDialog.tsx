@@ -16,9 +16,9 @@ export type ConfirmDialogProps = {
 };
 
 /**
- * A question over the page with two answers, shown while it is drawn. The same dialog on every platform: in the browser
- * it is the page's own modal dialog (role dialog, aria-modal, focus moved in and given back on
- * close, Escape cancels), on phones a modal the screen reader keeps itself within.
+ * A question over the page with two answers, shown while it is drawn. The same dialog on every
+ * platform: in the browser the page's own modal dialog (role dialog, aria-modal, focus moved in
+ * and given back on close, Escape cancels), on phones a modal the screen reader keeps within.
  */
 export function ConfirmDialog({
   title,
