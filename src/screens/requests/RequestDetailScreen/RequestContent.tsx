@@ -1,8 +1,9 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ServiceRequest } from '@/api';
+import type { ServiceOffer, ServiceRequest } from '@/api';
 import { AppText } from '@/components';
-import { statusLabel } from '@/constants';
+import { SERVICE_STATUS, statusLabel } from '@/constants';
+import { agreedOfferLine, wishedTimeText } from '@/requests';
 import { useAppTheme } from '@/theme';
 import { formatAddress } from '@/utils/address';
 import { formatDay, formatTime } from '@/utils/dates';
@@ -20,11 +21,29 @@ export function statusBanner(request: ServiceRequest): string {
   return time ? `${label} às ${time} de ${formatDay(request.updated_at)}` : label;
 }
 
+/**
+ * When the job is: the customer's wish while the request is open; once an offer is accepted, its
+ * hours and value, from the request or else from the provider's own offer looked up with it.
+ */
+function whenText(request: ServiceRequest, ownOffer: ServiceOffer | null | undefined): string {
+  if (request.status === SERVICE_STATUS.REQUEST)
+    return wishedTimeText(request.start_date, new Date());
+  const agreed = request.accepted_offer ?? ownOffer;
+  return agreed ? agreedOfferLine(agreed) : '';
+}
+
+type RequestContentProps = {
+  request: ServiceRequest;
+  /** The provider's own offer on it, as looked up with it; undefined when unknown. */
+  ownOffer?: ServiceOffer | null;
+};
+
 /** Everything the detail shows of a request, above its action button. */
-export function RequestContent({ request }: { request: ServiceRequest }) {
+export function RequestContent({ request, ownOffer }: RequestContentProps) {
   const { colors } = useAppTheme();
   const textColor = colors.onSurfaceSubdued;
   const address = formatAddress(request.Address);
+  const when = whenText(request, ownOffer);
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
@@ -54,6 +73,11 @@ export function RequestContent({ request }: { request: ServiceRequest }) {
             {request.Service?.name}
           </AppText>
         </View>
+        {when ? (
+          <AppText bold color={textColor} style={styles.when}>
+            {when}
+          </AppText>
+        ) : null}
         <AppText bold color={textColor} style={styles.heading}>
           Descrição do serviço
         </AppText>
@@ -87,6 +111,7 @@ const styles = StyleSheet.create({
   picture: { width: 40, height: 40 },
   round: { borderRadius: 20 },
   name: { flex: 1, marginLeft: 12 },
+  when: { marginTop: 12 },
   heading: { marginTop: 20 },
   description: { marginTop: 6, textAlign: 'left' },
 });

@@ -54,7 +54,7 @@ export function RequestDetailScreen({ route }: RootScreenProps<typeof SCREENS.OR
     <View style={styles.screen}>
       <HeaderBack title={SCREENS.ORDER_DETAIL} />
       <StaleBanner dataUpdatedAt={dataUpdatedAt} failure={failure} />
-      <RequestContent request={request} />
+      <RequestContent request={request} ownOffer={offer} />
       {/* A running task reads "Aguarde..." in the muted fill, like an action that cannot run. */}
       <Button
         label={isBusy ? 'Aguarde...' : action.label}
