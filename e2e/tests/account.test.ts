@@ -150,4 +150,36 @@ test('logging out survives a reload, and so does logging in', async () => {
   assert.equal(await isShown(page, 'Seja bem-vindo'), false);
 });
 
+test('a forgotten password is reset from the mailed web link, and only the new one logs in', async () => {
+  const { page } = await suite.phone();
+  try {
+    await button(page, 'Acessar').click();
+    await button(page, 'Esqueceu sua senha?').click();
+    await field(page, 'E-mail').fill(DEMO_PROVIDER.email);
+    await button(page, 'Gerar código').click();
+    await see(page, 'Login');
+
+    const [mail] = await suite.market.mailsTo(DEMO_PROVIDER.email);
+    assert.ok(mail?.link, 'the mail carries the web link');
+    // The link's address and token, opened on the web build under test.
+    const link = new URL(mail.link);
+    assert.equal(link.pathname, '/redefinir-senha');
+    await page.goto(new URL(`${link.pathname}${link.search}`, page.url()).toString());
+    await see(page, 'Salvar nova senha');
+    await field(page, 'Nova senha').fill(STRONG_PASSWORD);
+    await field(page, 'Confirmar nova senha').fill(STRONG_PASSWORD);
+    await suite.screen(page, 'Redefinir senha');
+    await button(page, 'Salvar nova senha').click();
+    await see(page, 'Senha alterada. Entre com a nova senha.');
+
+    await logIn(page, DEMO_PROVIDER.email, DEMO_PROVIDER.password);
+    await see(page, /^E-mail ou senha incorretos/);
+    await logIn(page, DEMO_PROVIDER.email, STRONG_PASSWORD);
+    await see(page, 'Seja bem-vindo');
+  } finally {
+    // The other journeys sign in with the demo password.
+    await suite.market.dev('POST', '/dev/reseed');
+  }
+});
+
 suite.testLegibilityInDark();

@@ -78,7 +78,7 @@ test('the offer already sent is reviewed and updated from the request detail', a
   await field(page, 'Descreva sua proposta').fill('Levo o material e termino no mesmo dia.');
   await suite.screen(page, 'Atualizar proposta');
   await button(page, 'Atualizar proposta').click();
-  await see(page, 'Sua proposta foi enviada ao cliente com sucesso!');
+  await see(page, 'Proposta atualizada!');
 });
 
 test('once the customer accepts and pays, the provider starts and later finishes the service', async () => {
@@ -91,10 +91,30 @@ test('once the customer accepts and pays, the provider starts and later finishes
   await see(page, 'Últimos pedidos realizados');
   await openCard(page, district);
 
-  await button(page, 'Iniciar serviço').click();
+  // Asked first, in a dialog of the page: focus moves in, Escape cancels and gives focus back.
+  const start = button(page, 'Iniciar serviço');
+  await start.click();
+  const asked = page.getByRole('dialog', { name: 'Iniciar o serviço agora?' });
+  await asked.waitFor();
+  assert.equal(await asked.getAttribute('aria-modal'), 'true');
+  // The offer was agreed for tomorrow.
+  await see(page, /^Este serviço está marcado para \d{2}\/\d{2} às \d{2}:\d{2}\.$/);
+  assert.equal(await asked.evaluate((node) => node.contains(document.activeElement)), true);
+  await suite.screen(page, 'Iniciar serviço: confirmação');
+  await page.keyboard.press('Escape');
+  await asked.waitFor({ state: 'detached' });
+  assert.equal(await start.evaluate((node) => node === document.activeElement), true);
+  // Nothing was started: the page still waits for the start.
+  await see(page, /^Aguardando para iniciar às/);
+
+  await page.keyboard.press('Enter');
+  await asked.waitFor();
+  await button(page, 'Iniciar').click();
   await see(page, 'Finalizar serviço');
   await suite.screen(page, 'Serviço em andamento');
   await button(page, 'Finalizar serviço').click();
+  await page.getByRole('dialog', { name: 'Finalizar o serviço?' }).waitFor();
+  await button(page, 'Finalizar').click();
   // The backend's own reason for the refusal.
   await see(page, 'O serviço só pode ser finalizado 20 minutos após o início.');
 
@@ -102,6 +122,7 @@ test('once the customer accepts and pays, the provider starts and later finishes
     minutes: 21,
   });
   await button(page, 'Finalizar serviço').click();
+  await button(page, 'Finalizar').click();
   await see(page, 'Serviço finalizado');
   await suite.screen(page, 'Serviço finalizado');
 });

@@ -195,7 +195,7 @@ describe('with a stored session', () => {
     act(() => {
       push(SCREENS.ORDER_DETAIL, { id: 1 });
       push(SCREENS.SERVICE_OFFER, { id: 1 });
-      push(SCREENS.SERVICE_OFFER_SEND);
+      push(SCREENS.SERVICE_OFFER_SEND, { isUpdate: false });
     });
     act(() => popTo(SCREENS.TABS, { screen: SCREENS.HOME }));
     await waitFor(() => expect(topTab()).toBe(SCREENS.HOME));

@@ -46,7 +46,10 @@ export const linkingConfig: NonNullable<LinkingOptions<object>['config']> = {
       parse: { id: idParam, offerData: offerParam },
       stringify: { offerData: (offer: ServiceOffer) => JSON.stringify(offer) },
     },
-    [SCREENS.SERVICE_OFFER_SEND]: 'proposta-enviada',
+    [SCREENS.SERVICE_OFFER_SEND]: {
+      path: 'proposta-enviada',
+      parse: { isUpdate: (text: string) => text === 'true' },
+    },
     [SCREENS.SERVICE]: 'servico',
     [SCREENS.ADD_INFO]: 'servico/informacoes',
     [SCREENS.LOCATION]: 'servico/endereco',

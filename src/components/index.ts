@@ -15,6 +15,7 @@ export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
 export { FieldError, type FieldErrorProps } from './form/FieldError';
 export { StaleBanner } from './StaleBanner';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { FormTextInput, type FormTextInputProps } from './form/FormTextInput';
 export { FormMaskedInput, type FormMaskedInputProps, type MaskType } from './form/FormMaskedInput';
 export { FormCurrencyInput, type FormCurrencyInputProps } from './form/FormCurrencyInput';

@@ -22,7 +22,8 @@ export type RootStackParamList = {
   [SCREENS.ADD_INFO]: undefined;
   [SCREENS.ORDER_DETAIL]: { id: Id };
   [SCREENS.SERVICE_OFFER]: { id: Id; offerData?: ServiceOffer };
-  [SCREENS.SERVICE_OFFER_SEND]: undefined;
+  // What was just sent; an address opened with nothing sent goes home.
+  [SCREENS.SERVICE_OFFER_SEND]: { isUpdate: boolean } | undefined;
   [SCREENS.LOCATION]: undefined;
   [SCREENS.SERVICE]: { name?: string; description?: string } | undefined;
   [SCREENS.SCHEDULE]: undefined;

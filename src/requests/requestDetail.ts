@@ -36,20 +36,23 @@ async function fetchDetail(id: Id): Promise<RequestDetail> {
   return { request, offer: await fetchFirstOffer(request.id) };
 }
 
-/** The request `id` and its offer, loaded together; a real 404 says the service is not found. */
+/**
+ * The request `id` and its offer, loaded together. A failed reload of a kept request says why
+ * (a real 404 that the service is not found); a first load that fails is told by the screen in
+ * place of the request, not a second time here.
+ */
 export function useRequestDetailQuery(id: Id) {
+  const queryKey = requestKeys.detail(id);
   return useQuery(
     {
-      queryKey: requestKeys.detail(id),
+      queryKey,
       queryFn: () => fetchDetail(id),
       meta: {
-        failureText: (failure) =>
-          actionFailureText(
-            failure,
-            isApiFailure(failure) && failure.kind === 'not-found'
-              ? NOT_FOUND_MESSAGE
-              : MESSAGES.unexpected,
-          ),
+        failureText: (failure) => {
+          if (queryClient.getQueryData(queryKey) === undefined) return null;
+          const isMissing = isApiFailure(failure) && failure.kind === 'not-found';
+          return actionFailureText(failure, isMissing ? NOT_FOUND_MESSAGE : MESSAGES.unexpected);
+        },
       },
     },
     queryClient,

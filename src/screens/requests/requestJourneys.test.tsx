@@ -89,6 +89,7 @@ describe('fresh lists', () => {
 
     const ownListsBefore = ownListLoads().length;
     await userEvent.press(await screen.findByRole('button', { name: 'Iniciar serviço' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Iniciar' }));
     expect(await screen.findByRole('button', { name: 'Finalizar serviço' })).toBeOnTheScreen();
     // The start itself refreshes the lists beneath the detail ("Meus serviços" and the home's
     // strip), with no pull and before the provider comes back to them.
@@ -135,7 +136,7 @@ describe('a stack that does not grow', () => {
     await userEvent.press(screen.getByRole('tab', { name: 'Início' }));
     await userEvent.press((await screen.findAllByRole('button', { name: /Nº 42\b/ }))[0]);
     await userEvent.press(await screen.findByRole('button', { name: 'Fazer uma proposta' }));
-    act(() => push(SCREENS.SERVICE_OFFER_SEND));
+    act(() => push(SCREENS.SERVICE_OFFER_SEND, { isUpdate: false }));
     await userEvent.press(await screen.findByRole('button', { name: 'Ok' }));
 
     await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(1));

@@ -21,10 +21,10 @@ const FLORES = {
   longitude: -46.6339,
 };
 
-async function showDetail(Address: object) {
+async function showDetail(Address: object, status = 'PENDING') {
   backend.answer((request) =>
     request.path === '/api/v1/service-requests/42'
-      ? { status: 200, body: aRequest({ Address }) }
+      ? { status: 200, body: aRequest({ Address, status }) }
       : { status: 200, body: { data: [] } },
   );
   renderWithProviders(RequestDetailScreen, { routeName: SCREENS.ORDER_DETAIL, params: { id: 42 } });
@@ -55,6 +55,20 @@ describe('the location card', () => {
     await showDetail({ latitude: 'n/a', longitude: -46.6 });
     expect(screen.getByText('Detalhes da localização')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Como chegar' })).toBeNull();
+  });
+
+  it.each([
+    ['REQUEST', true],
+    ['WAITINGPAYMENT', true],
+    ['INPROGRESS', true],
+    ['COMPLETED', false],
+    ['CANCELLED', false],
+    ['ARCHIVED', false],
+  ])('a %s job offers a route: %p', async (status, isOffered) => {
+    await showDetail(FLORES, status);
+    expect(screen.queryByRole('button', { name: 'Como chegar' }) !== null).toBe(isOffered);
+    // The map and the address stay for the record.
+    expect(screen.getByText('Rua das Flores, 100 - Centro, São Paulo')).toBeOnTheScreen();
   });
 
   it('tells when no maps app could be opened', async () => {

@@ -10,10 +10,12 @@ type LocationCardProps = {
   address: string;
   // What the maps app calls the destination.
   placeName: string;
+  /** "Como chegar", for a job still to be done. */
+  showsDirections: boolean;
 };
 
 /** Where the work is: a heading strip over the map, with a pin at the address. */
-export function LocationCard({ region, address, placeName }: LocationCardProps) {
+export function LocationCard({ region, address, placeName, showsDirections }: LocationCardProps) {
   const { colors } = useAppTheme();
   const textColor = colors.onSurfaceSubdued;
 
@@ -48,7 +50,9 @@ export function LocationCard({ region, address, placeName }: LocationCardProps) 
         loadingEnabled
         onMapReady={requestFineLocationOnAndroid}
       />
-      {region ? <DirectionsButton destination={region} label={placeName} /> : null}
+      {region && showsDirections ? (
+        <DirectionsButton destination={region} label={placeName} />
+      ) : null}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { formatAddress } from '@/utils/address';
 import { formatDay, formatTime } from '@/utils/dates';
 import { LocationCard } from './LocationCard';
 import { mapRegionOf } from './mapRegion';
+import { isWorkAhead } from './requestAction';
 
 const personPicture = require('@/assets/dashboard/orders/user1.png');
 const servicePicture = require('@/assets/dashboard/orders/service.png');
@@ -87,6 +88,7 @@ export function RequestContent({ request, ownOffer }: RequestContentProps) {
           region={mapRegionOf(request.Address)}
           address={address}
           placeName={address || request.Service?.name || 'Local do serviço'}
+          showsDirections={isWorkAhead(request.status)}
         />
       </View>
     </ScrollView>

@@ -1,11 +1,18 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
+import { Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
+
+import { httpClient } from '@/api';
 
 import type { ServiceRequest } from '@/api';
 import { navigationRef } from '@/navigation/navigationService';
+import { queryClient } from '@/query';
+import { requestKeys } from '@/requests';
 import { SCREENS } from '@/navigation/screens';
 import { MESSAGES } from '@/constants';
 import type { Handler, RecordedRequest } from '@/test/httpTestServer';
 import {
+  act,
   fireEvent,
   loadsLanded,
   renderWithProviders,
@@ -62,11 +69,31 @@ async function renderDetail(setup: Backend = {}, colorScheme: 'light' | 'dark' =
 
 const button = (label: string) => screen.getByRole('button', { name: label });
 
+// Starting and finishing are asked first; this answers yes.
+async function pressAndConfirm(label: string) {
+  await userEvent.press(button(label));
+  await userEvent.press(button(label === 'Iniciar serviço' ? 'Iniciar' : 'Finalizar'));
+}
+
+// Opens the detail of request 42 while it cannot be shown, with nothing kept.
+function renderUnavailable(reply: Handler) {
+  backend.answer(reply);
+  renderWithProviders(RequestDetailScreen, {
+    routeName: SCREENS.ORDER_DETAIL,
+    params: { id: 42 },
+  });
+}
+
+const errorToasts = (show: jest.SpyInstance) =>
+  show.mock.calls.filter(([toast]) => (toast as { type?: string }).type === 'error');
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('RequestDetailScreen', () => {
-  it('looks up the first offer of the request by its start date', async () => {
+  it('looks up the first offer of the request by its start date, and tells no failure', async () => {
+    const show = jest.spyOn(Toast, 'show');
     await renderDetail();
+    expect(errorToasts(show)).toEqual([]);
     expect(sent(OFFERS_PATH)[0].query).toEqual({
       service_request_id: '42',
       order: 'asc',
@@ -103,6 +130,8 @@ describe('RequestDetailScreen', () => {
         else expect(target).toBeDisabled();
 
         await userEvent.press(target);
+        if (press === 'start') await userEvent.press(button('Iniciar'));
+        if (press === 'finish') await userEvent.press(button('Finalizar'));
         await loadsLanded();
         const started = sent('/api/v1/service-requests/start').length;
         const finished = sent('/api/v1/service-requests/finish').length;
@@ -136,7 +165,7 @@ describe('RequestDetailScreen', () => {
           return { status: 200, body: {} };
         },
       });
-      fireEvent.press(button('Iniciar serviço'));
+      await pressAndConfirm('Iniciar serviço');
       expect(await screen.findByRole('button', { name: 'Aguarde...' })).toBeDisabled();
       await userEvent.press(button('Aguarde...'));
 
@@ -183,15 +212,97 @@ describe('RequestDetailScreen', () => {
       reply: 'drop' as const,
       toast: MESSAGES.noConnection,
     },
+    {
+      case: 'a start that times out',
+      status: 'PENDING',
+      label: 'Iniciar serviço',
+      reply: 'stall' as const,
+      toast: MESSAGES.noConnection,
+    },
+    {
+      case: 'a start answered 429',
+      status: 'PENDING',
+      label: 'Iniciar serviço',
+      reply: { status: 429, body: { message: 'Muitas tentativas. Aguarde 30 segundos.' } },
+      toast: 'Muitas tentativas. Aguarde 30 segundos.',
+    },
   ])('$case shows its toast and keeps the request', async ({ status, label, reply, toast }) => {
-    const refuse: Handler = () => reply;
+    const stalled = new Promise<never>(() => undefined);
+    const refuse: Handler = () => (reply === 'stall' ? stalled : reply);
     await renderDetail({ request: aRequest({ status }), start: refuse, finish: refuse });
     const show = jest.spyOn(Toast, 'show');
-    fireEvent.press(button(label));
-    expect(await screen.findByText(toast)).toBeOnTheScreen();
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Erro', text2: toast }));
+    const timeout = httpClient.defaults.timeout;
+    if (reply === 'stall') httpClient.defaults.timeout = 150;
+    try {
+      await pressAndConfirm(label);
+      expect(await screen.findByText(toast)).toBeOnTheScreen();
+    } finally {
+      httpClient.defaults.timeout = timeout;
+    }
+    expect(errorToasts(show)).toEqual([[expect.objectContaining({ text1: 'Erro', text2: toast })]]);
     expect(button(label)).toBeEnabled();
     expect(sent(DETAIL_PATH)).toHaveLength(1);
+  });
+
+  describe('asks before it starts or finishes', () => {
+    const inMinutes = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
+    const startSent = () => sent('/api/v1/service-requests/start');
+
+    it.each([
+      { case: 'two hours ahead', start: inMinutes(120), isEarly: true },
+      { case: 'half an hour ahead', start: inMinutes(30), isEarly: false },
+      { case: 'already past', start: inMinutes(-30), isEarly: false },
+    ])('a start $case of the agreed time', async ({ start, isEarly }) => {
+      const ok: Handler = () => ({ status: 200, body: {} });
+      await renderDetail({ offers: [anOffer({ start_date: start })], start: ok });
+      await userEvent.press(button('Iniciar serviço'));
+
+      expect(screen.getByRole('heading', { name: 'Iniciar o serviço agora?' })).toBeOnTheScreen();
+      const clock = new Date(start).toLocaleString('pt-BR', {
+        timeZone: 'America/Sao_Paulo',
+        day: '2-digit',
+        month: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+        hour12: false,
+      });
+      const [dayMonth, time] = clock.split(', ');
+      const line = `Este serviço está marcado para ${dayMonth} às ${time}.`;
+      if (isEarly) expect(screen.getByText(line)).toBeOnTheScreen();
+      else expect(screen.queryByText(/^Este serviço está marcado/)).toBeNull();
+      expect(startSent()).toHaveLength(0);
+
+      await userEvent.press(button('Iniciar'));
+      await loadsLanded();
+      expect(startSent()).toHaveLength(1);
+      expect(screen.queryByText('Iniciar o serviço agora?')).toBeNull();
+    });
+
+    it.each([
+      { status: 'PENDING', label: 'Iniciar serviço', question: 'Iniciar o serviço agora?' },
+      { status: 'INPROGRESS', label: 'Finalizar serviço', question: 'Finalizar o serviço?' },
+    ])('"Cancelar" on "$question" sends nothing', async ({ status, label, question }) => {
+      const ok: Handler = () => ({ status: 200, body: {} });
+      await renderDetail({ request: aRequest({ status }), start: ok, finish: ok });
+      await userEvent.press(button(label));
+      expect(screen.getByText(question)).toBeOnTheScreen();
+
+      await userEvent.press(button('Cancelar'));
+      await loadsLanded();
+      expect(screen.queryByText(question)).toBeNull();
+      expect(button(label)).toBeEnabled();
+      expect(startSent()).toHaveLength(0);
+      expect(sent('/api/v1/service-requests/finish')).toHaveLength(0);
+      expect(sent(DETAIL_PATH)).toHaveLength(1);
+    });
+
+    it('takes the system back as "Cancelar"', async () => {
+      await renderDetail({ start: () => ({ status: 200, body: {} }) });
+      await userEvent.press(button('Iniciar serviço'));
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      expect(screen.queryByText('Iniciar o serviço agora?')).toBeNull();
+      expect(startSent()).toHaveLength(0);
+    });
   });
 
   it('keeps the old request when the reload after a start fails', async () => {
@@ -200,7 +311,7 @@ describe('RequestDetailScreen', () => {
     backend.answer((recorded) =>
       recorded.path === DETAIL_PATH ? { status: 404 } : { status: 200, body: {} },
     );
-    fireEvent.press(button('Iniciar serviço'));
+    await pressAndConfirm('Iniciar serviço');
     expect(await screen.findByText('Não foi possível encontrar o serviço')).toBeOnTheScreen();
     expect(button('Iniciar serviço')).toBeEnabled();
     expect(screen.getByText(/^Aguardando para iniciar às/)).toBeOnTheScreen();
@@ -291,28 +402,100 @@ describe('RequestDetailScreen', () => {
     expect(screen.getByText('Localização indisponível')).toBeOnTheScreen();
   });
 
-  it('shows the header alone and a toast when the request is not found', async () => {
-    backend.answer(() => ({ status: 404 }));
-    renderWithProviders(RequestDetailScreen, {
-      routeName: SCREENS.ORDER_DETAIL,
-      params: { id: 42 },
+  describe('a request that cannot be shown', () => {
+    it.each([
+      ['missing', 404],
+      ['another provider’s', 403],
+    ])('%s: "Pedido não encontrado" and the way home, told once', async (_, status) => {
+      const show = jest.spyOn(Toast, 'show');
+      renderUnavailable(() => ({ status, body: { message: 'Acesso negado.' } }));
+      expect(await screen.findByText('Pedido não encontrado')).toBeOnTheScreen();
+      expect(
+        screen.getByText('Este pedido não existe ou não está disponível para você.'),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('header')).toHaveTextContent('Detalhes do Serviço');
+      expect(screen.queryByText('Solicitante')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+      await loadsLanded();
+      expect(errorToasts(show)).toEqual([]);
+
+      await userEvent.press(button('Voltar para o início'));
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: SCREENS.TABS,
+        params: { screen: SCREENS.HOME },
+      });
     });
-    expect(await screen.findByText('Não foi possível encontrar o serviço')).toBeOnTheScreen();
-    expect(screen.getByRole('header')).toHaveTextContent('Detalhes do Serviço');
-    expect(screen.queryByText('Solicitante')).toBeNull();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Voltar',
-    ]);
+
+    it.each([
+      ['no answer', 'drop' as const, 'Sem conexão com o servidor.'],
+      ['a server error', { status: 500 }, MESSAGES.unexpected],
+      [
+        'a 429',
+        { status: 429, body: { message: 'Muitas tentativas. Aguarde 30 segundos.' } },
+        'Muitas tentativas. Aguarde 30 segundos.',
+      ],
+    ])('after %s: says so in place, and "Tentar novamente" loads it', async (_, reply, text) => {
+      const show = jest.spyOn(Toast, 'show');
+      renderUnavailable(() => reply);
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('Pedido não encontrado')).toBeNull();
+      await loadsLanded();
+      expect(errorToasts(show)).toEqual([]);
+
+      let release = () => {};
+      const answered = new Promise<void>((resolve) => (release = resolve));
+      backend.answer(async (recorded) => {
+        await answered;
+        return recorded.path === DETAIL_PATH
+          ? { status: 200, body: aRequest() }
+          : { status: 200, body: { data: [] } };
+      });
+      await userEvent.press(button('Tentar novamente'));
+      // The notice gives way to the first load's indicator: nothing to press twice.
+      expect(await screen.findByLabelText('Carregando')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+      release();
+      expect(await screen.findByText('Solicitante')).toBeOnTheScreen();
+      expect(await screen.findByRole('button', { name: 'Iniciar serviço' })).toBeEnabled();
+      expect(screen.queryByText(text)).toBeNull();
+    });
   });
 
-  it('says there is no connection when the detail cannot be asked, not that it is missing', async () => {
+  it('opened again with the server gone, shows the kept request and since when', async () => {
+    await renderDetail();
+    // Left: the query cache keeps the request, as it does between two visits.
+    await cleanupAsync();
     backend.answer(() => 'drop');
     renderWithProviders(RequestDetailScreen, {
       routeName: SCREENS.ORDER_DETAIL,
       params: { id: 42 },
     });
-    expect(await screen.findByText(MESSAGES.noConnection)).toBeOnTheScreen();
-    expect(screen.queryByText('Não foi possível encontrar o serviço')).toBeNull();
+    expect(screen.getByText('Solicitante')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Sem conexão\. Mostrando dados salvos às/)).toBeOnTheScreen();
+    expect(screen.getByText('Carla Cliente')).toBeOnTheScreen();
+    expect(button('Iniciar serviço')).toBeEnabled();
+  });
+
+  it('an open request whose reload fails asks to try again, never for a new offer', async () => {
+    await renderDetail({ request: aRequest({ status: 'REQUEST' }) });
+    expect(button('Fazer uma proposta')).toBeEnabled();
+
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    backend.answer(async () => {
+      await answered;
+      return { status: 500 };
+    });
+    // As an event from the backend would.
+    act(() => void queryClient.invalidateQueries({ queryKey: requestKeys.all }));
+    // While it reloads, the button waits: the reload may find an offer already made.
+    expect(await screen.findByRole('button', { name: 'Aguarde...' })).toBeDisabled();
+    release();
+    expect(await screen.findByRole('button', { name: 'Tentar novamente' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Fazer uma proposta' })).toBeNull();
+    expect(
+      screen.getByText(/^Não foi possível atualizar\. Mostrando dados salvos/),
+    ).toBeOnTheScreen();
   });
 
   describe('when the offer lookup fails', () => {
@@ -333,8 +516,15 @@ describe('RequestDetailScreen', () => {
       expect(button('Tentar novamente')).toBeEnabled();
       expect(screen.queryByRole('button', { name: 'Fazer uma proposta' })).toBeNull();
 
-      offersReply = () => ({ status: 200, body: { data: [OFFER] } });
+      let release = () => {};
+      const answered = new Promise<void>((resolve) => (release = resolve));
+      offersReply = async () => {
+        await answered;
+        return { status: 200, body: { data: [OFFER] } };
+      };
       await userEvent.press(button('Tentar novamente'));
+      expect(await screen.findByRole('button', { name: 'Aguarde...' })).toBeDisabled();
+      release();
       expect(await screen.findByRole('button', { name: 'Ver proposta' })).toBeEnabled();
       expect(sent(DETAIL_PATH)).toHaveLength(2);
       expect(sent(OFFERS_PATH)).toHaveLength(2);

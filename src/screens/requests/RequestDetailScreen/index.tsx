@@ -1,23 +1,32 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
-import { Button, HeaderBack, StaleBanner } from '@/components';
+import { Button, ConfirmDialog, HeaderBack, StaleBanner } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
+import { confirmationOf, type ConfirmedTask } from './confirmation';
 import { requestAction } from './requestAction';
 import { RequestContent } from './RequestContent';
+import { RequestUnavailable } from './RequestUnavailable';
 import { useRequestDetail } from './useRequestDetail';
 
 export function RequestDetailScreen({ route }: RootScreenProps<typeof SCREENS.ORDER_DETAIL>) {
   const { request, offer, isLoading, isBusy, dataUpdatedAt, failure, retry, start, finish } =
     useRequestDetail(route.params.id);
+  // Starting and finishing are asked first: one tap on the wrong job must not move it.
+  const [askedTask, setAskedTask] = useState<ConfirmedTask | null>(null);
 
   if (!request) {
     return (
       <View style={styles.screen}>
         <HeaderBack title={SCREENS.ORDER_DETAIL} />
-        {isLoading ? <LoadingIndicator /> : null}
+        {isLoading ? (
+          <LoadingIndicator />
+        ) : (
+          <RequestUnavailable failure={failure} onRetry={() => void retry()} />
+        )}
       </View>
     );
   }
@@ -31,12 +40,15 @@ export function RequestDetailScreen({ route }: RootScreenProps<typeof SCREENS.OR
       );
     } else if (action.task === 'retry') {
       void retry();
-    } else if (action.task === 'start') {
-      void start();
-    } else if (action.task === 'finish') {
-      void finish();
+    } else if (action.task !== null) {
+      setAskedTask(action.task);
     }
   };
+  const confirmAskedTask = () => {
+    setAskedTask(null);
+    void (askedTask === 'start' ? start() : finish());
+  };
+  const question = askedTask && confirmationOf(askedTask, offer?.start_date, new Date());
 
   return (
     <View style={styles.screen}>
@@ -50,6 +62,13 @@ export function RequestDetailScreen({ route }: RootScreenProps<typeof SCREENS.OR
         onPress={runAction}
         style={styles.action}
       />
+      {question ? (
+        <ConfirmDialog
+          {...question}
+          onConfirm={confirmAskedTask}
+          onCancel={() => setAskedTask(null)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -23,3 +23,16 @@ export function requestAction(status: string, offer: object | null | undefined):
       return { label: statusLabel(status), task: null };
   }
 }
+
+// The statuses of a job still ahead of the provider: on its way to being done, not over.
+const WORK_AHEAD: readonly string[] = [
+  SERVICE_STATUS.REQUEST,
+  SERVICE_STATUS.WAITINGPAYMENT,
+  SERVICE_STATUS.PENDING,
+  SERVICE_STATUS.INPROGRESS,
+];
+
+/** Whether the job is still to be done, so the way there is worth showing. */
+export function isWorkAhead(status: string): boolean {
+  return WORK_AHEAD.includes(status);
+}

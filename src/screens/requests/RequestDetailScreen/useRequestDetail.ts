@@ -10,11 +10,12 @@ export const FINISH_REFUSED_MESSAGE = 'Serviço só pode ser finalizado após 20
 
 /**
  * The detail screen's request and offer, loaded together each time the screen comes into view,
- * and the busy flag that guards its start, finish and retry. A failed load keeps what is shown.
+ * and the busy flag that guards its start, finish and retry while any of them, or a load, runs.
+ * A failed load keeps what is shown.
  */
 export function useRequestDetail(id: Id) {
   const detail = useRequestDetailQuery(id);
-  const { isRefreshing, refresh } = useScreenRefresh(detail.refetch);
+  const { refresh } = useScreenRefresh(detail.refetch);
   const startService = useStartService();
   const finishService = useFinishService();
   // The ref closes the gap before React has re-rendered with the running flag: one send a press.
@@ -42,7 +43,8 @@ export function useRequestDetail(id: Id) {
     // An offer read from a load that failed since is not trusted: it may have changed.
     offer: detail.isError ? undefined : detail.data?.offer,
     isLoading: detail.isPending,
-    isBusy: detail.isPending || isRefreshing || isRunning,
+    // Any load, a focus or an event's too, may change what the button does: it waits for it.
+    isBusy: detail.isPending || detail.isFetching || isRunning,
     dataUpdatedAt: detail.dataUpdatedAt,
     failure: detail.error,
     retry: refresh,

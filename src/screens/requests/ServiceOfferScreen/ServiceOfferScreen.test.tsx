@@ -96,7 +96,10 @@ describe('ServiceOfferScreen', () => {
       end_date: 'Tue Mar 05 2024 14:31:00 GMT-0300',
       description: 'Pintura da sala',
     });
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: SCREENS.SERVICE_OFFER_SEND });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: SCREENS.SERVICE_OFFER_SEND,
+      params: { isUpdate: false },
+    });
   });
 
   it('refuses a value of zero and a start in the past, each under its field', async () => {
@@ -174,7 +177,10 @@ describe('ServiceOfferScreen', () => {
 
     release();
     await waitFor(() =>
-      expect(navigationRef.getCurrentRoute()).toMatchObject({ name: SCREENS.SERVICE_OFFER_SEND }),
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: SCREENS.SERVICE_OFFER_SEND,
+        params: { isUpdate: true },
+      }),
     );
     expect(offersSent()).toHaveLength(1);
   });

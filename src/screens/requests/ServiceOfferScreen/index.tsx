@@ -50,7 +50,7 @@ export function ServiceOfferScreen({ route }: RootScreenProps<typeof SCREENS.SER
         end_date: end_date.text,
         description,
       });
-      push(SCREENS.SERVICE_OFFER_SEND);
+      push(SCREENS.SERVICE_OFFER_SEND, { isUpdate: offerData !== undefined });
     }),
   );
 

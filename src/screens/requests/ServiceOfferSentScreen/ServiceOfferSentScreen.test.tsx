@@ -1,11 +1,14 @@
 import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
-import { fireEvent, renderWithProviders, screen } from '@/test/render';
+import { fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
 import { ServiceOfferSentScreen } from '.';
 
 describe('ServiceOfferSentScreen', () => {
   it('says the proposal was sent and "Ok" goes back to the tab screen on its home tab', () => {
-    renderWithProviders(ServiceOfferSentScreen, { routeName: SCREENS.SERVICE_OFFER_SEND });
+    renderWithProviders(ServiceOfferSentScreen, {
+      routeName: SCREENS.SERVICE_OFFER_SEND,
+      params: { isUpdate: false },
+    });
     expect(screen.getByText('Sua proposta foi enviada ao cliente com sucesso!')).toBeOnTheScreen();
     expect(screen.getByText('Atenção')).toBeOnTheScreen();
     expect(
@@ -20,8 +23,32 @@ describe('ServiceOfferSentScreen', () => {
     });
   });
 
+  it('says the proposal was updated after an update', () => {
+    renderWithProviders(ServiceOfferSentScreen, {
+      routeName: SCREENS.SERVICE_OFFER_SEND,
+      params: { isUpdate: true },
+    });
+    expect(screen.getByText('Proposta atualizada!')).toBeOnTheScreen();
+    expect(screen.queryByText('Sua proposta foi enviada ao cliente com sucesso!')).toBeNull();
+  });
+
+  it('opened by its address with no proposal sent, goes home and tells nothing', async () => {
+    renderWithProviders(ServiceOfferSentScreen, { routeName: SCREENS.SERVICE_OFFER_SEND });
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: SCREENS.TABS,
+        params: { screen: SCREENS.HOME },
+      }),
+    );
+    expect(screen.queryByText(/proposta/i)).toBeNull();
+  });
+
   it('draws its texts light on the dark surface', () => {
-    renderWithProviders(ServiceOfferSentScreen, { colorScheme: 'dark' });
+    renderWithProviders(ServiceOfferSentScreen, {
+      colorScheme: 'dark',
+      routeName: SCREENS.SERVICE_OFFER_SEND,
+      params: { isUpdate: false },
+    });
     expect(screen.getByText('Atenção')).toHaveStyle({ color: '#fff' });
   });
 });

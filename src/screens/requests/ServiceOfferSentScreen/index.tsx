@@ -1,14 +1,30 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { popTo } from '@/navigation/navigationService';
+import type { RootScreenProps } from '@/navigation/routeParams';
 import { AppText, Button, Icon } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { useAppTheme } from '@/theme';
 
-/** Tells the provider the proposal reached the customer; "Ok" opens a fresh home tab. */
-export function ServiceOfferSentScreen() {
+const goHome = () => popTo(SCREENS.TABS, { screen: SCREENS.HOME });
+
+type ServiceOfferSentScreenProps = RootScreenProps<typeof SCREENS.SERVICE_OFFER_SEND>;
+
+/**
+ * Tells the provider the proposal reached the customer, new or updated; "Ok" opens a fresh home
+ * tab. Opened by its address with no proposal sent, it has nothing to tell and goes home.
+ */
+export function ServiceOfferSentScreen({ route, navigation }: ServiceOfferSentScreenProps) {
   const { colors, dark } = useAppTheme();
   const textColor = colors.onSurfaceStrong;
+  const sent = route.params;
+  // Through its own navigator: opened first, the screen mounts before the container is ready.
+  useEffect(() => {
+    if (!sent) navigation.dispatch(StackActions.popTo(SCREENS.TABS, { screen: SCREENS.HOME }));
+  }, [sent, navigation]);
+  if (!sent) return null;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.surface }]}>
@@ -21,7 +37,9 @@ export function ServiceOfferSentScreen() {
           style={styles.icon}
         />
         <AppText preset="subtitle" center color={textColor} style={styles.title}>
-          Sua proposta foi enviada ao cliente com sucesso!
+          {sent.isUpdate
+            ? 'Proposta atualizada!'
+            : 'Sua proposta foi enviada ao cliente com sucesso!'}
         </AppText>
         <AppText preset="label" color={textColor} style={styles.notice}>
           Atenção
@@ -31,11 +49,7 @@ export function ServiceOfferSentScreen() {
           cliente decidir, você será notificado e poderá acompanhar o andamento do pedido.
         </AppText>
       </View>
-      <Button
-        label="Ok"
-        onPress={() => popTo(SCREENS.TABS, { screen: SCREENS.HOME })}
-        style={styles.ok}
-      />
+      <Button label="Ok" onPress={goHome} style={styles.ok} />
     </View>
   );
 }
