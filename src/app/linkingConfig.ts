@@ -52,6 +52,7 @@ export const linkingConfig: NonNullable<LinkingOptions<object>['config']> = {
     [SCREENS.LOCATION]: 'servico/endereco',
     [SCREENS.SCHEDULE]: 'agenda',
     [SCREENS.MY_ACCOUNT]: 'minhas-informacoes',
+    [SCREENS.NOTIFICATION]: 'notificacoes',
     [SCREENS.TERMS]: 'termos',
     [SCREENS.PRIVACY]: 'privacidade',
     [SCREENS.FAQ]: 'ajuda',

@@ -27,6 +27,7 @@ export type RootStackParamList = {
   [SCREENS.SERVICE]: { name?: string; description?: string } | undefined;
   [SCREENS.SCHEDULE]: undefined;
   [SCREENS.MY_ACCOUNT]: undefined;
+  [SCREENS.NOTIFICATION]: undefined;
   [SCREENS.TERMS]: undefined;
   [SCREENS.PRIVACY]: undefined;
   [SCREENS.FAQ]: undefined;
