@@ -38,7 +38,13 @@ const publish = (event: LiveEvent) => listeners.forEach((listener) => listener(e
 export function useLiveEvents(): void {
   const status = useEventStream(publish);
   useEffect(() => {
-    heldStatus = status;
-    statusListeners.forEach((listener) => listener());
+    tellStatus(status);
+    return () => tellStatus('closed');
   }, [status]);
+}
+
+function tellStatus(status: HeldStreamStatus) {
+  if (status === heldStatus) return;
+  heldStatus = status;
+  statusListeners.forEach((listener) => listener());
 }
