@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useQuery, type InfiniteData } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { CHECK_INTERVAL_MS } from '@/alerts';
 import { isStreamLive, useLiveStreamStatus } from '@/events';
@@ -28,11 +28,20 @@ export function useUnreadCount(): number {
       queryKey: notificationKeys.unreadCount(),
       // A backend that counts none may leave the count out.
       queryFn: async () => (await notificationsApi.getUnreadCount()) ?? 0,
-      refetchInterval: isPolling ? CHECK_INTERVAL_MS : false,
     },
     queryClient,
   );
   useScreenRefresh(count.refetch);
+  const refetchRef = useRef(count.refetch);
+  useEffect(() => {
+    refetchRef.current = count.refetch;
+  });
+  // Alongside the new-request check, on the same clock, while the stream is down.
+  useEffect(() => {
+    if (!isPolling) return;
+    const timer = setInterval(() => void refetchRef.current(), CHECK_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [isPolling]);
   return count.data ?? 0;
 }
 
