@@ -1,5 +1,7 @@
 import { completeCpf } from '../account/registration';
 import type { AppContext } from '../context';
+import { earningsPeriod } from '../marketplace/earningsPeriod';
+import { saoPauloTime } from '../saoPauloTime';
 import { hashPassword, verifyPassword, type PasswordHash } from '../security/passwords';
 import { clearDatabase, lockForWriting, transaction, type Db } from './database';
 import { SEED_CATEGORIES, SEED_REQUESTS, SEED_USERS, type SeedRequest } from './seedData';
@@ -24,48 +26,29 @@ function minutesAgo(context: AppContext, minutes: number | undefined): string | 
   return new Date(context.now().getTime() - minutes * 60_000).toISOString();
 }
 
-// The demo's customers and provider live in São Paulo, so "today" is today there.
-const DEMO_TIME_ZONE = 'America/Sao_Paulo';
+const midpoint = (a: Date, b: Date) => new Date((a.getTime() + b.getTime()) / 2);
 
-function wallClockIn(timeZone: string, instant: Date): number {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    })
-      .formatToParts(instant)
-      .map(({ type, value }) => [type, Number(value)]),
-  );
-  return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute);
-}
-
-/** That hour on the day `day` days after today, São Paulo time. */
-function saoPauloTime(context: AppContext, day: number, hour: number): Date {
+/**
+ * A finish that falls in this São Paulo week, so the earnings of the week show it: that many
+ * minutes ago, or, when that lies before the Monday, between the Monday's midnight and now.
+ */
+function finishThisWeek(context: AppContext, minutes: number | undefined): Date | undefined {
+  if (minutes === undefined) return undefined;
   const now = context.now();
-  const wallNow = new Date(wallClockIn(DEMO_TIME_ZONE, now));
-  const wanted = Date.UTC(
-    wallNow.getUTCFullYear(),
-    wallNow.getUTCMonth(),
-    wallNow.getUTCDate() + day,
-    hour,
-  );
-  const offset = wallClockIn(DEMO_TIME_ZONE, new Date(wanted)) - wanted;
-  return new Date(wanted - offset);
+  const wanted = new Date(now.getTime() - minutes * 60_000);
+  const monday = earningsPeriod('week', undefined, now).start;
+  return wanted >= monday ? wanted : midpoint(monday, now);
 }
 
 // Work still to do is planned for the coming days, or on the agenda day it names; work already
 // begun started when it did, and today at the earliest, so the agenda shows it under today.
 function plannedStart(context: AppContext, request: SeedRequest, index: number): Date {
-  if (request.startsOn) return saoPauloTime(context, request.startsOn.day, request.startsOn.hour);
+  const now = context.now();
+  if (request.startsOn) return saoPauloTime(now, request.startsOn.day, request.startsOn.hour);
   if (request.startedMinutesAgo !== undefined) {
     const hour = new Date(hoursFromNow(context, -Math.ceil(request.startedMinutesAgo / 60)));
     if (request.status !== 'INPROGRESS') return hour;
-    const today = saoPauloTime(context, 0, 0);
+    const today = saoPauloTime(now, 0, 0);
     return hour > today ? hour : today;
   }
   if (request.status === 'CANCELLED') return new Date(hoursFromNow(context, 48 - request.hoursAgo));
@@ -102,7 +85,7 @@ async function insertCatalog(context: AppContext, db: Db): Promise<Map<string, n
 async function insertUsers(
   context: AppContext,
   db: Db,
-  passwords: (PasswordHash | undefined)[],
+  passwords: PasswordHash[],
 ): Promise<Map<string, number>> {
   const userIds = new Map<string, number>();
   for (const [index, user] of SEED_USERS.entries()) {
@@ -167,7 +150,8 @@ async function insertRequests(
     const [accepted] = offers;
     if (request.status === 'REQUEST' || !accepted) continue;
     const startedAt = minutesAgo(context, request.startedMinutesAgo);
-    const finishedAt = minutesAgo(context, request.finishedMinutesAgo);
+    const finish = finishThisWeek(context, request.finishedMinutesAgo);
+    const finishedAt = finish?.toISOString();
     await updateServiceRequest(db, requestId, 'REQUEST', {
       status: request.status,
       updated_at: finishedAt ?? startedAt ?? hoursFromNow(context, 2 - request.hoursAgo),
@@ -175,20 +159,18 @@ async function insertRequests(
       accepted_offer_id: accepted.id,
       started_at: startedAt,
       finished_at: finishedAt,
+      paid_out_at:
+        finish && request.isPaidOut ? midpoint(finish, context.now()).toISOString() : undefined,
     });
   }
 }
 
-// Every account that signs in gets its own salt, so each needs its own hash.
+// Every account gets its own salt, so each needs its own hash.
 function seedPasswords(context: AppContext) {
-  return Promise.all(
-    SEED_USERS.map((user) =>
-      user.hasPassword ? hashPassword(context.settings.demoPassword) : undefined,
-    ),
-  );
+  return Promise.all(SEED_USERS.map(() => hashPassword(context.settings.demoPassword)));
 }
 
-async function insertAll(context: AppContext, db: Db, passwords: (PasswordHash | undefined)[]) {
+async function insertAll(context: AppContext, db: Db, passwords: PasswordHash[]) {
   const services = await insertCatalog(context, db);
   const users = await insertUsers(context, db, passwords);
   await insertRequests(context, db, users, services);
@@ -225,9 +207,7 @@ export async function seedMissing(context: AppContext, { demo }: { demo: boolean
  */
 export async function demoAccountOpensWith(context: AppContext, password: string) {
   const accounts = await Promise.all(
-    SEED_USERS.filter((user) => user.hasPassword).map((user) =>
-      findUserByEmail(context.db, user.email),
-    ),
+    SEED_USERS.map((user) => findUserByEmail(context.db, user.email)),
   );
   const opens = await Promise.all(
     accounts.map(async (user) =>

@@ -2,11 +2,14 @@ import type { Address, ServiceStatus } from './serviceRequests';
 import type { AccountStatus, Role } from './users';
 
 // The demonstration marketplace: São Paulo customers, the demo provider and a second provider.
+// Every account signs in with the demo password.
 
 export const DEMO_PROVIDER_EMAIL = 'prestador@lidora.dev';
 export const SECOND_PROVIDER_EMAIL = 'prestador2@lidora.dev';
 export const PENDING_ACCOUNT_EMAIL = 'pendente@lidora.dev';
 export const INACTIVE_ACCOUNT_EMAIL = 'inativo@lidora.dev';
+export const DEMO_CUSTOMER_EMAIL = 'ana.oliveira@exemplo.com.br';
+export const SECOND_CUSTOMER_EMAIL = 'joao.santos@exemplo.com.br';
 
 export type SeedUser = {
   key: string;
@@ -17,21 +20,14 @@ export type SeedUser = {
   pix_key?: string;
   role: Role;
   account_status: AccountStatus;
-  /** Whether the account signs in with the demo password. */
-  hasPassword: boolean;
 };
 
-const provider = (user: Omit<SeedUser, 'role' | 'hasPassword'>): SeedUser => ({
-  ...user,
-  role: 'provider',
-  hasPassword: true,
-});
+const provider = (user: Omit<SeedUser, 'role'>): SeedUser => ({ ...user, role: 'provider' });
 
-const customer = (user: Omit<SeedUser, 'role' | 'hasPassword' | 'account_status'>): SeedUser => ({
+const customer = (user: Omit<SeedUser, 'role' | 'account_status'>): SeedUser => ({
   ...user,
   role: 'customer',
   account_status: 'active',
-  hasPassword: false,
 });
 
 export const SEED_USERS: SeedUser[] = [
@@ -74,14 +70,14 @@ export const SEED_USERS: SeedUser[] = [
   customer({
     key: 'ana',
     name: 'Ana Beatriz Oliveira',
-    email: 'ana.oliveira@exemplo.com.br',
+    email: DEMO_CUSTOMER_EMAIL,
     cpfBase: '123456789',
     phone: '11991234567',
   }),
   customer({
     key: 'joao',
     name: 'João Pedro Santos',
-    email: 'joao.santos@exemplo.com.br',
+    email: SECOND_CUSTOMER_EMAIL,
     cpfBase: '987654321',
     phone: '11992345678',
   }),
@@ -215,6 +211,8 @@ export type SeedRequest = {
   /** For a started service, minutes since its start, and for a finished one since its end. */
   startedMinutesAgo?: number;
   finishedMinutesAgo?: number;
+  /** Whether its money already went to the provider. */
+  isPaidOut?: boolean;
 };
 
 const open = (request: Omit<SeedRequest, 'status'>): SeedRequest => ({
@@ -418,6 +416,24 @@ export const SEED_REQUESTS: SeedRequest[] = [
         provider: 'demo',
         value: 220,
         description: 'Montagem dos dois móveis no mesmo dia.',
+      },
+    ],
+  },
+  {
+    customer: 'mariana',
+    service: 'Instalação de luminárias',
+    description: 'Troca de três lustres antigos por plafons de LED na sala e nos quartos.',
+    address: address('Rua Muniz de Sousa', '450', 'Aclimação', '01534-000', -23.573, -46.629),
+    hoursAgo: 120,
+    status: 'COMPLETED',
+    startedMinutesAgo: 3000,
+    finishedMinutesAgo: 2880,
+    isPaidOut: true,
+    offers: [
+      {
+        provider: 'demo',
+        value: 420,
+        description: 'Retiro os lustres e instalo os plafons com a fiação revisada.',
       },
     ],
   },

@@ -38,8 +38,6 @@ export type VerificationCodesTable = {
   expires_at: string;
   attempts: Generated<number>;
   verified_at: string | null;
-  sent_count: Generated<number>;
-  window_started_at: string;
 };
 
 export type PasswordResetsTable = {
@@ -95,6 +93,10 @@ export type ServiceRequestsTable = {
   start_date: string;
   started_at: string | null;
   finished_at: string | null;
+  /** When the money of a finished request went to the provider. */
+  paid_out_at: string | null;
+  /** What a search matches, normalised (see searchText.ts); written with the request. */
+  search_text: Generated<string>;
   created_at: string;
   updated_at: string;
 };
@@ -129,6 +131,34 @@ export type EventsTable = {
   created_at: string;
 };
 
+export type NotificationType =
+  'offer_accepted' | 'offer_declined' | 'request_cancelled' | 'payment_confirmed' | 'message';
+
+export type NotificationsTable = {
+  id: Generated<number>;
+  /** The provider told. */
+  user_id: number;
+  type: NotificationType;
+  service_request_id: number;
+  /** The customer whose decision it tells of. */
+  actor_id: number;
+  excerpt: string | null;
+  created_at: string;
+  read_at: string | null;
+};
+
+export type ProviderPreferencesTable = {
+  user_id: number;
+  radius_km: number | null;
+  paused: Generated<number>;
+  updated_at: string;
+};
+
+export type PreferenceCategoriesTable = {
+  user_id: number;
+  category_id: number;
+};
+
 export type Tables = {
   users: UsersTable;
   sessions: SessionsTable;
@@ -141,6 +171,9 @@ export type Tables = {
   service_offers: ServiceOffersTable;
   counters: CountersTable;
   events: EventsTable;
+  notifications: NotificationsTable;
+  provider_preferences: ProviderPreferencesTable;
+  preference_categories: PreferenceCategoriesTable;
 };
 
 export type UserRow = Selectable<UsersTable>;
