@@ -113,10 +113,10 @@ it('tells a notification on the bell and in a toast whose tap opens the request 
   });
   expect(await screen.findByRole('button', { name: 'Notificações, 1 não lida' })).toBeOnTheScreen();
   expect(screen.getByText('1')).toBeOnTheScreen();
-  const toast = screen.getByRole('button', {
-    name: 'Proposta aceita. Carla Dias aceitou sua proposta para Limpeza.',
+  const toast = screen.getByRole('button', { name: /^Proposta aceita/ });
+  expect(toast).toHaveTextContent('Carla Dias aceitou sua proposta para Limpeza.', {
+    exact: false,
   });
-  expect(screen.getByText('Proposta aceita')).toBeOnTheScreen();
 
   fireEvent.press(toast);
   expect(currentRoute()).toEqual({ name: SCREENS.ORDER_DETAIL, params: { id: 42 } });

@@ -14,13 +14,8 @@ import { fixedColors } from '@/theme';
 function toastWithAccent(accent: string, { isPressable = false } = {}) {
   return function AppToast(props: ToastConfigParams<{ action?: ToastAction }>) {
     const action = props.props?.action;
-    // A toast that opens what it tells of is a button named by its texts; any other, an alert.
-    const role = isPressable
-      ? {
-          accessibilityRole: 'button' as const,
-          accessibilityLabel: [props.text1, props.text2].filter(Boolean).join('. '),
-        }
-      : { accessibilityRole: 'alert' as const };
+    // A toast that opens what it tells of is a button, named by its texts; any other, an alert.
+    const role = { accessibilityRole: isPressable ? ('button' as const) : ('alert' as const) };
     return (
       <BaseToast
         {...props}

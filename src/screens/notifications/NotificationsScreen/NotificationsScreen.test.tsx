@@ -64,7 +64,7 @@ const rowNames = () =>
   screen
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((name) => /\bhá \d|agora|ontem|\d\d\/\d\d$/.test(name));
+    .filter((name) => /^[^,]+, (há \d|agora|ontem|\d\d\/\d\d)/.test(name));
 
 describe('the notifications screen', () => {
   it('lists them newest first with the texts of each kind, unread ones marked', async () => {
@@ -81,15 +81,16 @@ describe('the notifications screen', () => {
 
     const names = rowNames();
     expect(names.slice(0, 3)).toEqual([
-      'Nova mensagem de Carla Dias, não lida. Posso chegar às 14h? agora',
-      'Pagamento confirmado, não lida. Carla Dias pagou Limpeza. Você já pode se preparar para o atendimento. há 5 min',
-      'Pedido cancelado, não lida. Carla Dias cancelou o pedido Limpeza. há 2 h',
+      'Nova mensagem de Carla Dias, agora. Posso chegar às 14h? Não lida.',
+      'Pagamento confirmado, há 5 min. Carla Dias pagou Limpeza. Você já pode se preparar para o atendimento. Não lida.',
+      'Pedido cancelado, há 2 h. Carla Dias cancelou o pedido Limpeza. Não lida.',
     ]);
     expect(names[3]).toMatch(
-      /^Proposta não escolhida, não lida\. Carla Dias escolheu outra proposta para Limpeza\. \d\d\/\d\d$/,
+      /^Proposta não escolhida, \d\d\/\d\d\. Carla Dias escolheu outra proposta para Limpeza\. Não lida\.$/,
     );
-    expect(names[4]).toMatch(/^Proposta aceita\. Carla Dias aceitou sua proposta para Limpeza\. /);
-    expect(names[4]).not.toContain('não lida');
+    expect(names[4]).toMatch(
+      /^Proposta aceita, \d\d\/\d\d\. Carla Dias aceitou sua proposta para Limpeza\.$/,
+    );
     expect(screen.getAllByTestId('notification-unread-dot')).toHaveLength(4);
   });
 
@@ -103,13 +104,17 @@ describe('the notifications screen', () => {
   it('opens the request of a tapped row and marks it read, once', async () => {
     serve([notification({ id: 8, service_request_id: 31 })]);
     renderWithProviders(NotificationsScreen);
-    fireEvent.press(await screen.findByRole('button', { name: /^Proposta aceita, não lida\./ }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: /^Proposta aceita, agora\. .* Não lida\.$/ }),
+    );
 
     expect(currentRoute()).toEqual({ name: SCREENS.ORDER_DETAIL, params: { id: 31 } });
     await waitFor(() => expect(reads()).toEqual([{ ids: [8] }]));
     // The list, now beneath the detail, shows the row read.
     expect(
-      screen.getByLabelText(/^Proposta aceita\. Carla Dias/, { includeHiddenElements: true }),
+      screen.getByLabelText(/^Proposta aceita, agora\. Carla Dias .*Limpeza\.$/, {
+        includeHiddenElements: true,
+      }),
     ).toBeTruthy();
   });
 
