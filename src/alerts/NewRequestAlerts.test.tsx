@@ -1,12 +1,16 @@
 import * as Notifications from 'expo-notifications';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { STORAGE_KEYS, writeEntry } from '@/api/sessionStore';
 import { TabAnimated } from '@/app/TabAnimated';
 import { AuthContext, type AuthContextValue } from '@/auth';
+import { useLiveEvents, useLiveStreamStatus } from '@/events';
+import { useUnreadCount } from '@/notifications';
 import { ProviderLocationContext } from '@/location';
 import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { aRequest, page } from '@/test/fixtures';
+import { currentRoute } from '@/test/navigation';
 import { withTestBackend } from '@/test/testBackend';
 import type { Reply } from '@/test/httpTestServer';
 import { act, fireEvent, render, renderWithProviders, screen, testUser } from '@/test/render';
@@ -20,6 +24,11 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+}));
+
+jest.mock('@/events/streamFetch', () => ({
+  streamFetch: jest.requireActual('@/test/nodeFetch').nodeFetch,
 }));
 
 const backend = withTestBackend({ status: 404 });
@@ -120,20 +129,82 @@ describe('new-request alerts', () => {
     expect(screen.getByRole('tab', { name: 'Pedidos' })).toBeOnTheScreen();
   });
 
-  it('opens the request of a tapped notification', async () => {
+  it('opens the request of a tapped notification once, also the one that launched the app, and reads its notification', async () => {
+    const tap = (identifier: string, data: object) =>
+      ({
+        notification: { request: { identifier, content: { data } } },
+      }) as unknown as Notifications.NotificationResponse;
+    const launch = tap('tray-1', { requestId: 2, notificationId: 41 });
+    jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValueOnce(launch);
+    const pushed: unknown[] = [];
     renderWithProviders(<NewRequestAlertsProvider>{null}</NewRequestAlertsProvider>);
-    await eventually(() => expect(checks()).toBe(1));
+    const stopHearing = navigationRef.addListener('state', () =>
+      pushed.push(currentRoute().params),
+    );
+    await eventually(() =>
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: SCREENS.ORDER_DETAIL,
+        params: { id: 2 },
+      }),
+    );
+    await eventually(() =>
+      expect(backend.requests()).toContainEqual({
+        method: 'POST',
+        path: '/api/v1/notifications/read',
+        body: { ids: [41] },
+      }),
+    );
+
+    // The listener tells the launching tap again: it is dropped; a new one opens its request.
     const onTap = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock
       .lastCall![0];
-    act(() =>
-      onTap({
-        notification: { request: { content: { data: { requestId: 2 } } } },
-      } as unknown as Notifications.NotificationResponse),
-    );
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: SCREENS.ORDER_DETAIL,
-      params: { id: 2 },
+    act(() => onTap(launch));
+    act(() => onTap(tap('tray-2', { requestId: 3 })));
+    stopHearing();
+    expect(pushed).toEqual([{ id: 2 }, { id: 3 }]);
+  });
+
+  it('looks every minute, with the unread count, while the backend refuses the stream', async () => {
+    await writeEntry(STORAGE_KEYS.accessToken, 'access');
+    let unread = 0;
+    backend.answer((request) => {
+      if (request.path === '/api/v1/notifications/unread-count') {
+        return { status: 200, body: { count: unread } };
+      }
+      return request.query.status === 'REQUEST' ? openRequests() : page();
     });
+    function Shell() {
+      useLiveEvents();
+      return (
+        <>
+          <Text>{`${useUnreadCount()} não lidas`}</Text>
+          <Text>{useNewRequestAlerts().newCount}</Text>
+          <Text>{`stream ${useLiveStreamStatus()}`}</Text>
+        </>
+      );
+    }
+    renderWithProviders(
+      <NewRequestAlertsProvider>
+        <Shell />
+      </NewRequestAlertsProvider>,
+    );
+    const streamTries = () =>
+      backend.server().requests.filter((r) => r.path === '/api/v1/events').length;
+    // The refusal is read on the fake clock the test holds.
+    for (let step = 0; !screen.queryByText('stream unavailable') && step < 100; step += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(10));
+    }
+    expect(screen.getByText('stream unavailable')).toBeOnTheScreen();
+    await eventually(() => expect(checks()).toBeGreaterThanOrEqual(1));
+    const looks = checks();
+
+    unread = 2;
+    openRequests = () => page(FIRST_NEW, OLD);
+    await nextCheck();
+    await eventually(() => expect(screen.getByText('2 não lidas')).toBeOnTheScreen());
+    await eventually(() => expect(checks()).toBe(looks + 1));
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    expect(streamTries()).toBe(1);
   });
 
   it('checks only in the foreground and never after logout', async () => {

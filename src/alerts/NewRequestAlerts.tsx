@@ -12,6 +12,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { Id, ServiceRequest } from '@/api';
 import { useAuthContext } from '@/auth';
+import { isStreamLive, onLiveEvent, useLiveStreamStatus } from '@/events';
 import { useProviderLocation } from '@/location';
 import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
@@ -21,7 +22,13 @@ import type { Preferences } from '@/preferences/types';
 // Straight from their modules: the alerts start with the app, before the query cache is loaded.
 import { fetchRequestPage } from '@/requests/requestPages';
 import { openRequestsQuery } from '@/requests/requestQueries';
-import { notifyNewRequests, onRequestNotificationOpened } from './requestNotifications';
+import { SERVICE_STATUS } from '@/constants';
+import { notificationsApi } from '@/notifications/notificationsApi';
+import {
+  notifyNewRequests,
+  onNotificationOpened,
+  type NotificationTap,
+} from './requestNotifications';
 
 export const CHECK_INTERVAL_MS = 60_000;
 
@@ -43,18 +50,28 @@ export const NewRequestAlertsContext = createContext<NewRequestAlertsValue>({
   recheck: () => undefined,
 });
 
+// A tapped notification opens its request; one that stood for a notification of the app is read.
+function openTapped({ requestId, notificationId }: NotificationTap) {
+  push(SCREENS.ORDER_DETAIL, { id: requestId });
+  if (notificationId !== undefined) {
+    notificationsApi.markRead({ ids: [notificationId] }).catch(() => undefined);
+  }
+}
+
 const isForeground = (state: AppStateStatus) => state !== 'background' && state !== 'inactive';
 
 /**
- * Looks for new open requests every minute while a provider is signed in and the app is in the
- * foreground. The first look after sign-in only notes what is already open; later looks count
- * what was not there, badge the "Pedidos" tab and notify each request once. Only requests of the
+ * Looks for new open requests while a provider is signed in and the app is in the foreground: at
+ * once when the event stream tells of one, and every minute while the stream is not carrying
+ * events. The first look after sign-in only notes what is already open; later looks count what
+ * was not there, badge the "Pedidos" tab and notify each request once. Only requests of the
  * provider's categories (asked with `matching`) within their radius count, and none while they
  * paused new requests: those that came meanwhile count once they resume. A failed look changes
  * nothing and waits for the next one.
  */
 export function NewRequestAlertsProvider({ children }: { children: ReactNode }) {
   const { authenticated } = useAuthContext();
+  const isPolling = !isStreamLive(useLiveStreamStatus());
   const [newCount, setNewCount] = useState(0);
   const seen = useRef<Set<Id> | null>(null);
   const notified = useRef(new Set<Id>());
@@ -101,11 +118,35 @@ export function NewRequestAlertsProvider({ children }: { children: ReactNode }) 
     };
     checkRef.current = check;
 
+    const newRequests = onLiveEvent((event) => {
+      if (event.type === 'request' && event.data.status === SERVICE_STATUS.REQUEST) {
+        void check(false);
+      }
+    });
+
+    const tapped = onNotificationOpened(openTapped);
+
+    return () => {
+      isStopped = true;
+      newRequests();
+      tapped();
+      // The next provider to sign in starts afresh.
+      seen.current = null;
+      latest.current = [];
+      notified.current = new Set();
+      checkRef.current = async () => undefined;
+      setNewCount(0);
+    };
+  }, [authenticated]);
+
+  // The regular look, while the app is in the foreground and the stream cannot be relied on.
+  useEffect(() => {
+    if (!authenticated) return;
     let timer: ReturnType<typeof setInterval> | undefined;
     const resume = () => {
       if (timer) return;
-      void check(false);
-      timer = setInterval(() => void check(false), CHECK_INTERVAL_MS);
+      void checkRef.current(false);
+      if (isPolling) timer = setInterval(() => void checkRef.current(false), CHECK_INTERVAL_MS);
     };
     const pause = () => {
       clearInterval(timer);
@@ -115,21 +156,11 @@ export function NewRequestAlertsProvider({ children }: { children: ReactNode }) 
     const appState = AppState.addEventListener('change', (state) =>
       isForeground(state) ? resume() : pause(),
     );
-    const opened = onRequestNotificationOpened((id) => push(SCREENS.ORDER_DETAIL, { id }));
-
     return () => {
-      isStopped = true;
       pause();
       appState.remove();
-      opened();
-      // The next provider to sign in starts afresh.
-      seen.current = null;
-      latest.current = [];
-      notified.current = new Set();
-      checkRef.current = async () => undefined;
-      setNewCount(0);
     };
-  }, [authenticated]);
+  }, [authenticated, isPolling]);
 
   const markSeen = useCallback(() => {
     if (seen.current) seen.current = new Set([...seen.current, ...latest.current]);

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import type { Id, ServiceRequest } from '@/api';
 
 const CHANNEL_ID = 'new-requests';
+const NEWS_CHANNEL_ID = 'customer-news';
 
 // Shown while the app is open, which is the only time new requests are looked for.
 Notifications.setNotificationHandler({
@@ -65,11 +66,61 @@ export async function notifyNewRequests(requests: readonly ServiceRequest[]): Pr
   }
 }
 
-/** Runs `open` with the request of each notification the provider taps; returns the unsubscribe. */
-export function onRequestNotificationOpened(open: (id: Id) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    const id = response.notification.request.content.data?.requestId;
-    if (typeof id === 'number' || typeof id === 'string') open(id);
-  });
-  return () => subscription.remove();
+/** A customer's news on the phone's tray, with the same texts as in the app. */
+export async function notifyCustomerNews(
+  { title, line }: { title: string; line: string },
+  tap: NotificationTap,
+): Promise<void> {
+  try {
+    if (!(await mayNotify())) return;
+    await Notifications.setNotificationChannelAsync(NEWS_CHANNEL_ID, {
+      name: 'Respostas dos clientes',
+      importance: Notifications.AndroidImportance.HIGH,
+    });
+    await Notifications.scheduleNotificationAsync({
+      content: { title, body: line, data: tap },
+      trigger: { channelId: NEWS_CHANNEL_ID },
+    });
+  } catch {
+    // The bell and the list still tell of it.
+  }
+}
+
+/** What a tapped notification opens: its request, and the app's notification it stood for. */
+export type NotificationTap = { requestId: Id; notificationId?: Id };
+
+const isId = (value: unknown): value is Id =>
+  typeof value === 'number' || typeof value === 'string';
+
+// Taps already handled, by the tray's own id: the tap that launched the app is told twice, by
+// the launch and by the listener, and again after a later sign-in.
+const handledTaps = new Set<string>();
+
+function tapOf(response: Notifications.NotificationResponse): NotificationTap | null {
+  const { identifier, content } = response.notification.request;
+  if (handledTaps.has(identifier)) return null;
+  handledTaps.add(identifier);
+  const { requestId, notificationId } = content.data ?? {};
+  if (!isId(requestId)) return null;
+  return isId(notificationId) ? { requestId, notificationId } : { requestId };
+}
+
+/**
+ * Runs `open` once for each notification the provider taps, also for the one that launched the
+ * app; returns the unsubscribe.
+ */
+export function onNotificationOpened(open: (tap: NotificationTap) => void): () => void {
+  let isListening = true;
+  const take = (response: Notifications.NotificationResponse | null) => {
+    const tap = response && isListening ? tapOf(response) : null;
+    if (tap) open(tap);
+  };
+  void Notifications.getLastNotificationResponseAsync()
+    .then(take)
+    .catch(() => undefined);
+  const subscription = Notifications.addNotificationResponseReceivedListener(take);
+  return () => {
+    isListening = false;
+    subscription.remove();
+  };
 }

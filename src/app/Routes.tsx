@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { onSessionStarting } from '@/api/sessionEvents';
 import { useAuthContext } from '@/auth';
+import { useLiveEvents } from '@/events';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { SCREENS } from '@/navigation/screens';
 import { LoadingScreen } from '@/screens/account/LoadingScreen';
@@ -38,6 +39,8 @@ function MainLandmark({ children }: { children: ReactNode }) {
 export function Routes() {
   const { authenticated, user, isLoadingUser } = useAuthContext();
   const isRestoringSession = isLoadingUser && !user;
+  // The one event stream, held while signed in and in the foreground.
+  useLiveEvents();
 
   useEffect(() => {
     // The fetches must not compete with the first screen. The data layer comes with the screens'
@@ -91,6 +94,10 @@ export function Routes() {
             <Stack.Screen
               name={SCREENS.PREFERENCES}
               getComponent={screens.preferences.getComponent}
+            />
+            <Stack.Screen
+              name={SCREENS.NOTIFICATION}
+              getComponent={screens.notifications.getComponent}
             />
           </Stack.Group>
         ) : (

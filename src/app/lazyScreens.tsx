@@ -11,11 +11,12 @@ function withoutRouteProps(Screen: ComponentType) {
   };
 }
 
-// Fetched once for all of them and the data layer, which is set up before any of them is drawn;
-// each screen's own code runs when it is first shown.
+// Fetched once for all of them and the data layer, which is set up (and fed the stream's events)
+// before any of them is drawn; each screen's own code runs when it is first shown.
 export const screenChunk = () =>
   import('./screenChunk').then((chunk) => {
     void chunk.setupDataLayer();
+    chunk.followLiveEvents();
     return chunk;
   });
 
@@ -33,6 +34,9 @@ export const lazyScreens = {
   orders: lazyScreen(() => screenChunk().then((m) => m.OpenRequestsScreen)),
   myServices: lazyScreen(() => screenChunk().then((m) => m.MyServicesScreen)),
   profile: lazyScreen(() => screenChunk().then((m) => m.ProfileScreen)),
+  notifications: lazyScreen(() =>
+    screenChunk().then((m) => withoutRouteProps(m.NotificationsScreen)),
+  ),
   orderDetail: lazyScreen(() => screenChunk().then((m) => m.RequestDetailScreen)),
   serviceOffer: lazyScreen(() => screenChunk().then((m) => m.ServiceOfferScreen)),
   serviceOfferSent: lazyScreen(() => screenChunk().then((m) => m.ServiceOfferSentScreen)),

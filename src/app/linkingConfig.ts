@@ -57,6 +57,7 @@ export const linkingConfig: NonNullable<LinkingOptions<object>['config']> = {
     [SCREENS.EARNINGS]: 'ganhos',
     [SCREENS.PREFERENCES]: 'preferencias',
     [SCREENS.MY_ACCOUNT]: 'minhas-informacoes',
+    [SCREENS.NOTIFICATION]: 'notificacoes',
     [SCREENS.TERMS]: 'termos',
     [SCREENS.PRIVACY]: 'privacidade',
     [SCREENS.FAQ]: 'ajuda',

@@ -18,6 +18,7 @@ export { FaqScreen } from '@/screens/help/FaqScreen';
 export { PrivacyScreen } from '@/screens/help/PrivacyScreen';
 export { TermsScreen } from '@/screens/help/TermsScreen';
 export { HomeScreen } from '@/screens/requests/HomeScreen';
+export { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
 export { MyServicesScreen } from '@/screens/requests/MyServicesScreen';
 export { RequestDetailScreen } from '@/screens/requests/RequestDetailScreen';
 export { OpenRequestsScreen } from '@/screens/requests/OpenRequestsScreen';
@@ -28,3 +29,4 @@ export { TabAnimated } from './TabAnimated';
 // The data layer the screens read comes with them: its own chunk would be shared, and loaded first.
 export { setupDataLayer } from '@/query';
 export { prefetchHomeStrips } from '@/requests';
+export { followLiveEvents } from './liveUpdates';

@@ -11,9 +11,11 @@ import { fixedColors } from '@/theme';
 
 // Long Portuguese messages wrap instead of being cut after one line. The host stands outside the
 // navigation container, so the toast draws in the colours it has in both appearances.
-function toastWithAccent(accent: string) {
+function toastWithAccent(accent: string, { isPressable = false } = {}) {
   return function AppToast(props: ToastConfigParams<{ action?: ToastAction }>) {
     const action = props.props?.action;
+    // A toast that opens what it tells of is a button, named by its texts; any other, an alert.
+    const role = { accessibilityRole: isPressable ? ('button' as const) : ('alert' as const) };
     return (
       <BaseToast
         {...props}
@@ -36,7 +38,7 @@ function toastWithAccent(accent: string) {
         }
         style={[styles.toast, { borderLeftColor: accent }]}
         contentContainerStyle={styles.content}
-        touchableContainerProps={{ accessibilityRole: 'alert' }}
+        touchableContainerProps={role}
         text1Style={styles.title}
         text1NumberOfLines={2}
         text2Style={styles.message}
@@ -49,6 +51,7 @@ function toastWithAccent(accent: string) {
 export const toastConfig: ToastConfig = {
   error: toastWithAccent(fixedColors.error),
   success: toastWithAccent(fixedColors.success),
+  news: toastWithAccent(fixedColors.news, { isPressable: true }),
 };
 
 const styles = StyleSheet.create({

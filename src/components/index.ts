@@ -7,6 +7,7 @@ export { Icon, type IconFamily, type IconProps } from './Icon';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export {
   showErrorToast,
+  showNewsToast,
   showSuccessToast,
   showSuccessToastOnNextScreen,
   type ToastAction,

@@ -19,6 +19,19 @@ export function showErrorToast(message: string, action?: ToastAction): void {
   });
 }
 
+/** News while the app is open: its title and line; a tap opens what it is about. */
+export function showNewsToast(title: string, line: string, onPress: () => void): void {
+  Toast.show({
+    type: 'news',
+    text1: title,
+    text2: line,
+    onPress: () => {
+      Toast.hide();
+      onPress();
+    },
+  });
+}
+
 export function showSuccessToast(title: string, message: string): void {
   Toast.show({ type: 'success', text1: title, text2: message });
 }

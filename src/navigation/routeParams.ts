@@ -30,6 +30,7 @@ export type RootStackParamList = {
   [SCREENS.EARNINGS]: undefined;
   [SCREENS.PREFERENCES]: undefined;
   [SCREENS.MY_ACCOUNT]: undefined;
+  [SCREENS.NOTIFICATION]: undefined;
   [SCREENS.TERMS]: undefined;
   [SCREENS.PRIVACY]: undefined;
   [SCREENS.FAQ]: undefined;

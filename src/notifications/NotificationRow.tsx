@@ -9,14 +9,16 @@ import type { Notification } from './types';
 const ENDS_A_SENTENCE = /[.!?…]$/;
 
 /**
- * "Proposta aceita, não lida. Carla Dias aceitou sua proposta para Limpeza. há 5 min": what a
- * screen reader says for a row, its visible texts with the unread mark.
+ * "Proposta aceita, há 5 min. Carla Dias aceitou sua proposta para Limpeza. Não lida.": what a
+ * screen reader says for a row, its visible texts in their order, then the unread mark.
  */
 export function notificationRowLabel(notification: Notification, now: Date): string {
   const { title, line } = notificationTexts(notification);
-  const heading = notification.read_at === null ? `${title}, não lida.` : `${title}.`;
+  const time = relativeTime(notification.created_at, now);
+  const heading = time ? `${title}, ${time}.` : `${title}.`;
   const sentence = !line || ENDS_A_SENTENCE.test(line) ? line : `${line}.`;
-  return [heading, sentence, relativeTime(notification.created_at, now)].filter(Boolean).join(' ');
+  const mark = notification.read_at === null ? 'Não lida.' : '';
+  return [heading, sentence, mark].filter(Boolean).join(' ');
 }
 
 export type NotificationRowProps = {
@@ -42,26 +44,18 @@ export function NotificationRow({ notification, now, onPress }: NotificationRowP
         style={[styles.dot, isUnread && { backgroundColor: colors.badge }]}
         testID={isUnread ? 'notification-unread-dot' : undefined}
       />
-      <View style={styles.texts}>
-        <View style={styles.heading}>
-          <AppText
-            bold={isUnread}
-            color={colors.onSurfaceStrong}
-            style={styles.title}
-            numberOfLines={1}
-          >
-            {title}
-          </AppText>
-          <AppText color={colors.textMuted} style={styles.time}>
-            {relativeTime(notification.created_at, now)}
-          </AppText>
-        </View>
+      {/* One text, so its parts read apart where a page joins the texts of a button. */}
+      <AppText color={colors.onSurface} style={styles.texts}>
+        <AppText bold={isUnread} color={colors.onSurfaceStrong} style={styles.title}>
+          {title}
+        </AppText>
+        <AppText color={colors.textMuted} style={styles.time}>
+          {` ${relativeTime(notification.created_at, now)}`}
+        </AppText>
         {line ? (
-          <AppText color={colors.onSurface} style={styles.line} numberOfLines={2}>
-            {line}
-          </AppText>
+          <AppText color={colors.onSurface} style={styles.line}>{`\n${line}`}</AppText>
         ) : null}
-      </View>
+      </AppText>
     </Pressable>
   );
 }
@@ -84,9 +78,8 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginRight: 10,
   },
-  texts: { flex: 1 },
-  heading: { flexDirection: 'row', alignItems: 'baseline' },
-  title: { flex: 1, fontSize: 15, marginRight: 8 },
+  texts: { flex: 1, lineHeight: 21 },
+  title: { fontSize: 15 },
   time: { fontSize: 12 },
-  line: { fontSize: 14, marginTop: 2 },
+  line: { fontSize: 14 },
 });

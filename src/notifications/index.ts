@@ -13,3 +13,11 @@ export {
   notificationRowLabel,
   type NotificationRowProps,
 } from './NotificationRow';
+export { notificationKeys } from './notificationKeys';
+export {
+  markNotificationsRead,
+  openNotification,
+  useNotificationList,
+  useUnreadCount,
+} from './notificationQueries';
+export { takeLiveNotification } from './liveNotifications';

@@ -63,7 +63,7 @@ describe('a row', () => {
     renderThemed(<NotificationRow notification={unread} now={now} onPress={onPress} />);
     fireEvent.press(
       screen.getByRole('button', {
-        name: 'Proposta aceita, não lida. Carla Dias aceitou sua proposta para Limpeza. há 5 min',
+        name: 'Proposta aceita, há 5 min. Carla Dias aceitou sua proposta para Limpeza. Não lida.',
       }),
     );
     expect(onPress).toHaveBeenCalledWith(unread);
@@ -86,7 +86,7 @@ describe('a row', () => {
     );
     expect(
       screen.getByRole('button', {
-        name: 'Nova mensagem de Carla Dias. Posso chegar às 14h. há 5 min',
+        name: 'Nova mensagem de Carla Dias, há 5 min. Posso chegar às 14h.',
       }),
     ).toBeOnTheScreen();
     expect(screen.getByText('Posso chegar às 14h')).toBeOnTheScreen();

@@ -19,3 +19,4 @@ export {
   sentOfferMark,
   wishedTimeText,
 } from './agreedTime';
+export { applyRequestChange } from './liveRequests';

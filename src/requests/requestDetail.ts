@@ -10,7 +10,7 @@ const NOT_FOUND_MESSAGE = 'Não foi possível encontrar o serviço';
 const OFFER_FAILED_MESSAGE = 'Não foi possível carregar sua proposta';
 
 /** The request, and the first offer listed for it: none, or undefined when it could not be read. */
-type RequestDetail = { request: ServiceRequest; offer: ServiceOffer | null | undefined };
+export type RequestDetail = { request: ServiceRequest; offer: ServiceOffer | null | undefined };
 
 // The first offer listed for the request, the one that starts earliest; undefined when unknown,
 // which the screen offers to look up again rather than letting a second offer be made.

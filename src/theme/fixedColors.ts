@@ -9,6 +9,7 @@ export const fixedColors = {
   fieldText: palette.black,
   fieldPlaceholder: palette.text,
   success: '#2e9e5b',
+  news: palette.primary,
   /** The toast card is the library's white in both appearances. */
   toastTitle: palette.button,
   toastText: '#4a4a4a',

@@ -1,15 +1,19 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Icon } from '@/components';
+import { push } from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/screens';
+import { NotificationBell, useUnreadCount } from '@/notifications';
 import { useAppTheme } from '@/theme';
 
 const personPicture = require('@/assets/dashboard/orders/user1.png');
 
 type HomeHeaderProps = { userName?: string };
 
-/** The blue band that greets the provider. */
+/** The blue band that greets the provider, with the bell that opens the notifications. */
 export function HomeHeader({ userName }: HomeHeaderProps) {
   const { colors } = useAppTheme();
+  const unreadCount = useUnreadCount();
   return (
     <View style={[styles.band, { backgroundColor: colors.brandAccent }]}>
       {/* The address picker is not there yet: the group answers a press with nothing. */}
@@ -34,6 +38,9 @@ export function HomeHeader({ userName }: HomeHeaderProps) {
           ) : null}
         </View>
         <Image source={personPicture} style={styles.picture} />
+        <View style={styles.bell}>
+          <NotificationBell unreadCount={unreadCount} onPress={() => push(SCREENS.NOTIFICATION)} />
+        </View>
       </View>
     </View>
   );
@@ -64,4 +71,5 @@ const styles = StyleSheet.create({
   welcome: { fontSize: 13, fontWeight: '300' },
   name: { fontSize: 16, fontWeight: '800', textAlign: 'right' },
   picture: { width: 40, height: 40, borderRadius: 20 },
+  bell: { marginLeft: 12 },
 });
