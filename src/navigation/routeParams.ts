@@ -23,6 +23,7 @@ export type RootStackParamList = {
   [SCREENS.ORDER_DETAIL]: { id: Id };
   [SCREENS.SERVICE_OFFER]: { id: Id; offerData?: ServiceOffer };
   [SCREENS.SERVICE_OFFER_SEND]: undefined;
+  [SCREENS.CHAT]: { id: Id };
   [SCREENS.LOCATION]: undefined;
   [SCREENS.SERVICE]: { name?: string; description?: string } | undefined;
   [SCREENS.SCHEDULE]: undefined;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
@@ -19,8 +20,17 @@ export function statusBanner(request: ServiceRequest): string {
   return time ? `${label} às ${time} de ${formatDay(request.updated_at)}` : label;
 }
 
-/** Everything the detail shows of a request, above its action button. */
-export function RequestContent({ request }: { request: ServiceRequest }) {
+/**
+ * Everything the detail shows of a request, above its action button; `children` (the way to the
+ * conversation) go under the customer.
+ */
+export function RequestContent({
+  request,
+  children,
+}: {
+  request: ServiceRequest;
+  children?: ReactNode;
+}) {
   const { colors } = useAppTheme();
   const textColor = colors.onSurfaceSubdued;
   const address = formatAddress(request.Address);
@@ -47,6 +57,7 @@ export function RequestContent({ request }: { request: ServiceRequest }) {
             {request.User?.name}
           </AppText>
         </View>
+        {children}
         <View style={styles.row}>
           <Image source={servicePicture} style={styles.picture} />
           <AppText color={textColor} style={styles.name}>

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAuthContext } from '@/auth';
+import { ChatEntryButton, mayTalk } from '@/chat';
 import { push } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
 import { Button, HeaderBack, StaleBanner } from '@/components';
@@ -12,6 +14,7 @@ import { useRequestDetail } from './useRequestDetail';
 export function RequestDetailScreen({ route }: RootScreenProps<typeof SCREENS.ORDER_DETAIL>) {
   const { request, offer, isLoading, isBusy, dataUpdatedAt, failure, retry, start, finish } =
     useRequestDetail(route.params.id);
+  const { user } = useAuthContext();
 
   if (!request) {
     return (
@@ -42,7 +45,11 @@ export function RequestDetailScreen({ route }: RootScreenProps<typeof SCREENS.OR
     <View style={styles.screen}>
       <HeaderBack title={SCREENS.ORDER_DETAIL} />
       <StaleBanner dataUpdatedAt={dataUpdatedAt} failure={failure} />
-      <RequestContent request={request} />
+      <RequestContent request={request}>
+        {mayTalk(request, { id: user?.id ?? '', hasOwnOffer: Boolean(offer) }) ? (
+          <ChatEntryButton requestId={request.id} />
+        ) : null}
+      </RequestContent>
       {/* A running task reads "Aguarde..." in the muted fill, like an action that cannot run. */}
       <Button
         label={isBusy ? 'Aguarde...' : action.label}
