@@ -11,8 +11,7 @@ export const CONVERSATION_TEXTS = {
 } as const;
 
 /** What the rules read of a request: the server sends the hired provider and the finish date. */
-export type ConversationRequest = Pick<ServiceRequest, 'status' | 'updated_at'> & {
-  provider_id?: Id | null;
+export type ConversationRequest = Pick<ServiceRequest, 'status' | 'updated_at' | 'provider_id'> & {
   finished_at?: string | null;
 };
 

@@ -49,12 +49,15 @@ export function useThread(requestId: Id, { isOpen = false }: { isOpen?: boolean 
         isOpen && liveStatus !== 'open' && query.state.status !== 'error'
           ? POLL_WITHOUT_STREAM_MS
           : false,
+      // Only the open thread tells a failed load; elsewhere the count is a hint that may wait.
       meta: {
         failureText: (failure, isNextPage) =>
-          readFailureText(
-            failure,
-            isNextPage ? THREAD_LOAD_TEXTS.olderFailed : THREAD_LOAD_TEXTS.loadFailed,
-          ),
+          isOpen
+            ? readFailureText(
+                failure,
+                isNextPage ? THREAD_LOAD_TEXTS.olderFailed : THREAD_LOAD_TEXTS.loadFailed,
+              )
+            : null,
       },
     },
     queryClient,
