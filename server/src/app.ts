@@ -16,6 +16,7 @@ import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { devRoutes } from './routes/dev';
+import { earningsRoutes } from './routes/earnings';
 import { offerRoutes } from './routes/offers';
 import { serviceRequestRoutes } from './routes/serviceRequests';
 import { userRoutes } from './routes/users';
@@ -191,6 +192,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     userRoutes(signedIn, context);
     offerRoutes(signedIn, context);
     serviceRequestRoutes(signedIn, context);
+    earningsRoutes(signedIn, context);
   });
   if (options.devRoutes ?? process.env.NODE_ENV !== 'production') {
     await app.register(async (dev) => devRoutes(dev, context));

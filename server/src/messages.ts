@@ -50,5 +50,9 @@ export const MESSAGES = {
   tooManyAttempts: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
   cpfInUse: 'CPF já cadastrado.',
   startInPast: 'A data de início deve ser no futuro.',
+  invalidCursor: 'Posição da lista inválida: carregue a lista novamente.',
+  notCompleted: 'Só é possível repassar o valor de um serviço finalizado.',
+  alreadyPaidOut: 'O valor deste serviço já foi repassado.',
+  invalidDay: 'Informe uma data válida no formato AAAA-MM-DD.',
   offerTooLong: 'A data de término deve ser no máximo 30 dias após a data de início.',
 } as const;

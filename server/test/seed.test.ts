@@ -62,7 +62,7 @@ test('every seeded request carries a full address, and plenty are open', async (
   });
   await app.close();
 
-  assert.ok(open.body.total >= 10, `${open.body.total} open`);
+  assert.ok(open.body.data.length >= 10, `${open.body.data.length} open`);
   assert.ok(seen.size >= 20, `${seen.size} requests`);
   for (const [id, address] of seen) {
     for (const field of ['street', 'number', 'district', 'city']) {

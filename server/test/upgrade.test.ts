@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { buildServer } from '../src/app';
+import { migrations } from '../src/db/migrations';
 import { hashPassword } from '../src/security/passwords';
 import { newToken, tokenHash } from '../src/security/tokens';
 import { call } from './helpers';
@@ -101,6 +102,15 @@ test('a SQLite file made before migrations upgrades in place and keeps every row
         offers.body.data.map((offer: { value: number }) => offer.value),
         [150.5],
       );
+      const found = await call(app, 'GET', '/api/v1/service-requests', {
+        token: accessToken,
+        query: { status: 'REQUEST', search: 'faxina consolacao' },
+      });
+      assert.deepEqual(
+        found.body.data.map((listed: { id: number }) => listed.id),
+        [1],
+        'the rows made before are searched too',
+      );
       const services = await call(app, 'GET', '/api/v1/services');
       assert.deepEqual(
         services.body.data.map((service: { name: string }) => service.name),
@@ -116,8 +126,8 @@ test('a SQLite file made before migrations upgrades in place and keeps every row
   }
   const db = new Database(file, { readonly: true });
   const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-  const migrations = db.prepare('SELECT name FROM kysely_migration ORDER BY name').all();
+  const ran = db.prepare('SELECT name FROM kysely_migration ORDER BY name').all();
   db.close();
   assert.equal(users.n, 2);
-  assert.equal(migrations.length, 2);
+  assert.equal(ran.length, Object.keys(migrations('sqlite')).length);
 });

@@ -1,6 +1,5 @@
-// The bearer and the renewal go on the HTTP client in the shell's data-layer setup
-// (`setupDataLayer`). The start-up code that must not load the client yet (reading the stored
-// session, hearing its start and end, the global alerts) imports those modules itself.
+// The bearer and the renewal go on the HTTP client with an explicit `installSession()` at the
+// app's entry, not as a side effect of importing this module.
 export { api } from './api';
 export { ApiFailure, isApiFailure, type FailureKind } from './ApiFailure';
 export { httpClient } from './httpClient';

@@ -156,7 +156,7 @@ async function renewOrEnd(failure: unknown) {
   return httpClient.request(request);
 }
 
-/** Puts the bearer and the renewal on the HTTP client; the shell's data-layer setup does it once. */
+/** Puts the bearer and the renewal on the HTTP client; the app's entry does it once. */
 export function installSession(): void {
   httpClient.interceptors.request.use(async (config) => {
     const token = await readEntry(STORAGE_KEYS.accessToken);

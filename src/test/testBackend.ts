@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { httpClient } from '@/api';
+import { httpClient, installSession } from '@/api';
 import { queryClient, setupDataLayer } from '@/query';
 import { startTestServer, type Handler, type Reply, type TestServer } from './httpTestServer';
 
@@ -9,13 +9,16 @@ import { startTestServer, type Handler, type Reply, type TestServer } from './ht
  * each test the recorded requests are cleared and the server answers with `fallback` again
  * (200 with an empty record unless given) until the test sets its own answer.
  */
+// As the app's entry does, once for the file's requests.
+installSession();
+
 export function withTestBackend(fallback: Reply | Handler = { status: 200, body: {} }) {
   const fallbackHandler: Handler = typeof fallback === 'function' ? fallback : () => fallback;
   let server: TestServer | undefined;
   const originalBaseUrl = httpClient.defaults.baseURL;
 
   beforeAll(async () => {
-    // As the app shell does at start: the bearer, the renewal and the cache's wiring.
+    // As the app shell does once the screens are in: the cache's wiring.
     await setupDataLayer();
     server = await startTestServer(fallbackHandler);
     httpClient.defaults.baseURL = server.url;

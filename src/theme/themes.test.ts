@@ -29,45 +29,16 @@ function contrast(text: string, background: string): number {
 }
 
 describe('themes', () => {
-  it('lays the whole palette over the navigator colours in the light set', () => {
-    expect(LightTheme.dark).toBe(false);
-    for (const [name, value] of Object.entries(palette)) {
-      expect(LightTheme.colors[name as keyof typeof palette]).toBe(value);
-    }
-    expect(LightTheme.colors.card).toBeDefined();
-    expect(LightTheme.colors.foreground).toBeUndefined();
-    expect(LightTheme.colors.tabBar).toBeUndefined();
-  });
-
-  it('overrides the nine dark palette entries and marks the set dark', () => {
-    const paletteNames = [...Object.keys(palette), 'foreground', 'tabBar'] as const;
-    const changed = paletteNames.filter(
-      (name) =>
-        DarkTheme.colors[name as keyof typeof palette] !==
-        LightTheme.colors[name as keyof typeof palette],
-    );
-    expect(changed.sort()).toEqual(
-      [
-        'background',
-        'foreground',
-        'text',
-        'tabBar',
-        'iconWhite',
-        'iconBlack',
-        'dynamicBackground',
-        'shadow',
-        'borderColor',
-      ].sort(),
-    );
-    expect(DarkTheme.colors).toMatchObject({
-      background: '#101214',
-      text: '#fff',
-      white: '#fff',
-      shadow: 'transparent',
-      borderColor: '#333942',
-      dynamicBackground: '#1c1e21',
+  it('gives the navigator its own colours in each set', () => {
+    expect(LightTheme).toMatchObject({
+      dark: false,
+      colors: { primary: palette.primary, background: palette.background, text: palette.text },
     });
-    expect(DarkTheme.dark).toBe(true);
+    expect(DarkTheme).toMatchObject({
+      dark: true,
+      colors: { primary: palette.primary, background: palette.black, text: palette.white },
+    });
+    expect(LightTheme.colors.card).toBeDefined();
   });
 
   it('gives the roles the colours the screens were drawn with', () => {

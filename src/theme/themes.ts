@@ -3,12 +3,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { fixedColors } from './fixedColors';
 import { palette } from './palette';
 
-type PaletteColors = { -readonly [K in keyof typeof palette]: string };
-
-/**
- * What each colour is for. Screens and the kit draw with these; the palette names laid over the
- * navigator's colours stay readable beside them while older screens still ask for them.
- */
+/** What each colour is for: screens and the kit draw with these, by name. */
 const lightRoles = {
   /** The page, following the appearance. */
   surface: palette.dynamicBackground,
@@ -56,6 +51,8 @@ const lightRoles = {
   fieldBorder: '#B4B4B4',
   /** The faint rim of a code cell on `surface`. */
   hairline: '#00000030',
+  /** The light dots drawn between pictures, an ornament that carries no meaning. */
+  ornament: '#DDD',
   /** The light grey of the search box's rim and of unlit meter segments. */
   subtle: '#dedede',
   /** The red of a field in error, drawn on the white field. */
@@ -105,19 +102,22 @@ const darkRoles: Record<ColorRole, string> = {
   barLabel: palette.white,
 };
 
-export type AppColors = Theme['colors'] &
-  PaletteColors &
-  Record<ColorRole, string> & {
-    foreground?: string;
-    tabBar?: string;
-  };
+export type AppColors = Theme['colors'] & Record<ColorRole, string>;
 
 export type AppTheme = Omit<Theme, 'colors'> & { colors: AppColors };
 
+// The navigator draws its own parts (screen background, header, tab) from its six colours;
+// everything of ours draws from the roles.
 export const LightTheme: AppTheme = {
   ...DefaultTheme,
   dark: false,
-  colors: { ...DefaultTheme.colors, ...palette, ...lightRoles },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: palette.primary,
+    background: palette.background,
+    text: palette.text,
+    ...lightRoles,
+  },
 };
 
 export const DarkTheme: AppTheme = {
@@ -126,14 +126,7 @@ export const DarkTheme: AppTheme = {
   colors: {
     ...LightTheme.colors,
     background: palette.black,
-    foreground: palette.white,
     text: palette.white,
-    tabBar: palette.black,
-    iconWhite: palette.black,
-    iconBlack: palette.white,
-    dynamicBackground: palette.dynamicBlack,
-    shadow: palette.transparent,
-    borderColor: palette.borderColorDark,
     ...darkRoles,
   },
 };

@@ -1,19 +1,20 @@
+export type StrengthLevel = 0 | 1 | 2 | 3 | 4 | 5;
+
 export type PasswordRating = {
-  level: 0 | 1 | 2 | 3 | 4 | 5;
+  level: StrengthLevel;
   label: string;
-  color: string;
 };
 
 // Indexed by score (0 to 7).
 const RATINGS: PasswordRating[] = [
-  { level: 0, label: '', color: '' },
-  { level: 1, label: 'Muito Fraca', color: '#D32F2F' },
-  { level: 1, label: 'Muito Fraca', color: '#D32F2F' },
-  { level: 2, label: 'Fraca', color: '#ED6C02' },
-  { level: 3, label: 'Média', color: '#EDE502' },
-  { level: 4, label: 'Boa', color: '#0288D1' },
-  { level: 5, label: 'Forte', color: '#2E7D32' },
-  { level: 5, label: 'Forte', color: '#2E7D32' },
+  { level: 0, label: '' },
+  { level: 1, label: 'Muito Fraca' },
+  { level: 1, label: 'Muito Fraca' },
+  { level: 2, label: 'Fraca' },
+  { level: 3, label: 'Média' },
+  { level: 4, label: 'Boa' },
+  { level: 5, label: 'Forte' },
+  { level: 5, label: 'Forte' },
 ];
 
 const SPECIAL_CHARACTER = /[!#@$%^&*)(+=._-]/;

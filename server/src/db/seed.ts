@@ -1,5 +1,7 @@
 import { completeCpf } from '../account/registration';
 import type { AppContext } from '../context';
+import { earningsPeriod } from '../marketplace/earningsPeriod';
+import { saoPauloTime } from '../saoPauloTime';
 import { hashPassword, verifyPassword, type PasswordHash } from '../security/passwords';
 import { clearDatabase, lockForWriting, transaction, type Db } from './database';
 import { SEED_CATEGORIES, SEED_REQUESTS, SEED_USERS, type SeedRequest } from './seedData';
@@ -24,48 +26,29 @@ function minutesAgo(context: AppContext, minutes: number | undefined): string | 
   return new Date(context.now().getTime() - minutes * 60_000).toISOString();
 }
 
-// The demo's customers and provider live in São Paulo, so "today" is today there.
-const DEMO_TIME_ZONE = 'America/Sao_Paulo';
+const midpoint = (a: Date, b: Date) => new Date((a.getTime() + b.getTime()) / 2);
 
-function wallClockIn(timeZone: string, instant: Date): number {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    })
-      .formatToParts(instant)
-      .map(({ type, value }) => [type, Number(value)]),
-  );
-  return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute);
-}
-
-/** That hour on the day `day` days after today, São Paulo time. */
-function saoPauloTime(context: AppContext, day: number, hour: number): Date {
+/**
+ * A finish that falls in this São Paulo week, so the earnings of the week show it: that many
+ * minutes ago, or, when that lies before the Monday, between the Monday's midnight and now.
+ */
+function finishThisWeek(context: AppContext, minutes: number | undefined): Date | undefined {
+  if (minutes === undefined) return undefined;
   const now = context.now();
-  const wallNow = new Date(wallClockIn(DEMO_TIME_ZONE, now));
-  const wanted = Date.UTC(
-    wallNow.getUTCFullYear(),
-    wallNow.getUTCMonth(),
-    wallNow.getUTCDate() + day,
-    hour,
-  );
-  const offset = wallClockIn(DEMO_TIME_ZONE, new Date(wanted)) - wanted;
-  return new Date(wanted - offset);
+  const wanted = new Date(now.getTime() - minutes * 60_000);
+  const monday = earningsPeriod('week', undefined, now).start;
+  return wanted >= monday ? wanted : midpoint(monday, now);
 }
 
 // Work still to do is planned for the coming days, or on the agenda day it names; work already
 // begun started when it did, and today at the earliest, so the agenda shows it under today.
 function plannedStart(context: AppContext, request: SeedRequest, index: number): Date {
-  if (request.startsOn) return saoPauloTime(context, request.startsOn.day, request.startsOn.hour);
+  const now = context.now();
+  if (request.startsOn) return saoPauloTime(now, request.startsOn.day, request.startsOn.hour);
   if (request.startedMinutesAgo !== undefined) {
     const hour = new Date(hoursFromNow(context, -Math.ceil(request.startedMinutesAgo / 60)));
     if (request.status !== 'INPROGRESS') return hour;
-    const today = saoPauloTime(context, 0, 0);
+    const today = saoPauloTime(now, 0, 0);
     return hour > today ? hour : today;
   }
   if (request.status === 'CANCELLED') return new Date(hoursFromNow(context, 48 - request.hoursAgo));
@@ -167,7 +150,8 @@ async function insertRequests(
     const [accepted] = offers;
     if (request.status === 'REQUEST' || !accepted) continue;
     const startedAt = minutesAgo(context, request.startedMinutesAgo);
-    const finishedAt = minutesAgo(context, request.finishedMinutesAgo);
+    const finish = finishThisWeek(context, request.finishedMinutesAgo);
+    const finishedAt = finish?.toISOString();
     await updateServiceRequest(db, requestId, 'REQUEST', {
       status: request.status,
       updated_at: finishedAt ?? startedAt ?? hoursFromNow(context, 2 - request.hoursAgo),
@@ -175,6 +159,8 @@ async function insertRequests(
       accepted_offer_id: accepted.id,
       started_at: startedAt,
       finished_at: finishedAt,
+      paid_out_at:
+        finish && request.isPaidOut ? midpoint(finish, context.now()).toISOString() : undefined,
     });
   }
 }

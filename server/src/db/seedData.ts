@@ -215,6 +215,8 @@ export type SeedRequest = {
   /** For a started service, minutes since its start, and for a finished one since its end. */
   startedMinutesAgo?: number;
   finishedMinutesAgo?: number;
+  /** Whether its money already went to the provider. */
+  isPaidOut?: boolean;
 };
 
 const open = (request: Omit<SeedRequest, 'status'>): SeedRequest => ({
@@ -418,6 +420,24 @@ export const SEED_REQUESTS: SeedRequest[] = [
         provider: 'demo',
         value: 220,
         description: 'Montagem dos dois móveis no mesmo dia.',
+      },
+    ],
+  },
+  {
+    customer: 'mariana',
+    service: 'Instalação de luminárias',
+    description: 'Troca de três lustres antigos por plafons de LED na sala e nos quartos.',
+    address: address('Rua Muniz de Sousa', '450', 'Aclimação', '01534-000', -23.573, -46.629),
+    hoursAgo: 120,
+    status: 'COMPLETED',
+    startedMinutesAgo: 3000,
+    finishedMinutesAgo: 2880,
+    isPaidOut: true,
+    offers: [
+      {
+        provider: 'demo',
+        value: 420,
+        description: 'Retiro os lustres e instalo os plafons com a fiação revisada.',
       },
     ],
   },

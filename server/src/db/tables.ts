@@ -95,6 +95,10 @@ export type ServiceRequestsTable = {
   start_date: string;
   started_at: string | null;
   finished_at: string | null;
+  /** When the money of a finished request went to the provider. */
+  paid_out_at: string | null;
+  /** What a search matches, normalised (see searchText.ts); written with the request. */
+  search_text: Generated<string>;
   created_at: string;
   updated_at: string;
 };

@@ -2,6 +2,7 @@ import { nowIso, type AppContext } from '../context';
 import { findServiceOffer, firstOfferOfRequest } from '../db/serviceOffers';
 import {
   findServiceRequest,
+  markPaidOut,
   setStartedAt,
   updateServiceRequest,
   type RequestChange,
@@ -18,11 +19,13 @@ import { MESSAGES } from '../messages';
 export const MINIMUM_SERVICE_MINUTES = 20;
 const CANCELLABLE: ServiceStatus[] = ['REQUEST', 'WAITINGPAYMENT', 'PENDING'];
 
+/** The request as `viewerId` sees it (with their own offer), or 404. */
 export async function existingRequest(
   context: AppContext,
   id: number,
+  viewerId?: number,
 ): Promise<ServiceRequestRecord> {
-  const request = await findServiceRequest(context.db, id);
+  const request = await findServiceRequest(context.db, id, viewerId);
   if (!request) throw new HttpError(404, MESSAGES.requestNotFound);
   return request;
 }
@@ -33,7 +36,7 @@ export async function requestSeenBy(
   id: number,
   providerId: number,
 ): Promise<ServiceRequestRecord> {
-  const request = await existingRequest(context, id);
+  const request = await existingRequest(context, id, providerId);
   if (request.status !== 'REQUEST' && request.provider_id !== providerId) {
     throw new HttpError(403, MESSAGES.forbidden);
   }
@@ -41,7 +44,7 @@ export async function requestSeenBy(
 }
 
 async function assignedRequest(context: AppContext, id: number, providerId: number) {
-  const request = await existingRequest(context, id);
+  const request = await existingRequest(context, id, providerId);
   if (request.provider_id !== providerId) throw new HttpError(403, MESSAGES.forbidden);
   return request;
 }
@@ -52,10 +55,11 @@ async function moveRequest(
   request: ServiceRequestRecord,
   change: RequestChange,
   refusal: string,
+  viewerId?: number,
 ) {
   const isMoved = await updateServiceRequest(context.db, request.id, request.status, change);
   if (!isMoved) throw new HttpError(400, refusal);
-  return existingRequest(context, request.id);
+  return existingRequest(context, request.id, viewerId);
 }
 
 export async function startService(context: AppContext, id: number, providerId: number) {
@@ -67,6 +71,7 @@ export async function startService(context: AppContext, id: number, providerId: 
     request,
     { status: 'INPROGRESS', updated_at: now, started_at: now },
     MESSAGES.cannotStart,
+    providerId,
   );
 }
 
@@ -85,6 +90,7 @@ export async function finishService(context: AppContext, id: number, providerId:
     request,
     { status: 'COMPLETED', updated_at: now, finished_at: now },
     MESSAGES.cannotFinish,
+    providerId,
   );
 }
 
@@ -140,6 +146,15 @@ export async function cancelRequest(context: AppContext, requestId: number) {
     { status: 'CANCELLED', updated_at: nowIso(context) },
     MESSAGES.cannotCancel,
   );
+}
+
+/** The money of a finished service goes to the provider's Pix key. */
+export async function payOut(context: AppContext, requestId: number) {
+  const request = await existingRequest(context, requestId);
+  if (request.status !== 'COMPLETED') throw new HttpError(409, MESSAGES.notCompleted);
+  const isPaidOut = await markPaidOut(context.db, requestId, nowIso(context));
+  if (!isPaidOut) throw new HttpError(409, MESSAGES.alreadyPaidOut);
+  return existingRequest(context, requestId);
 }
 
 /** Moves the start back by the given minutes, as if the work had begun that much earlier. */

@@ -10,6 +10,7 @@ import type { Fault } from '../faults';
 import {
   acceptOffer,
   cancelRequest,
+  payOut,
   payRequest,
   shiftStart,
 } from '../marketplace/serviceRequestFlow';
@@ -163,6 +164,12 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
     '/dev/service-requests/:id/cancel',
     { schema: { params: requestParams } },
     async (request) => cancelRequest(context, Number(request.params.id)),
+  );
+
+  app.post<RequestParams>(
+    '/dev/service-requests/:id/payout',
+    { schema: { params: requestParams } },
+    async (request) => payOut(context, Number(request.params.id)),
   );
 
   app.post<RequestParams & { Body: { minutes: number } }>(

@@ -9,7 +9,7 @@ import {
 import { HttpError } from '../errors';
 import { finishService, requestSeenBy, startService } from '../marketplace/serviceRequestFlow';
 import { MESSAGES } from '../messages';
-import { pageQueryProperties, type PageQuery } from '../paging';
+import { cursorText, pageQueryProperties, type PageQuery } from '../paging';
 import { signedInUser } from '../security/authenticate';
 import { idText } from '../validators';
 
@@ -21,6 +21,8 @@ type ListQuery = PageQuery & {
   service_ids?: string;
   user_id?: string;
   provider_id?: string;
+  search?: string;
+  after?: string;
 };
 
 const listSchema = {
@@ -31,6 +33,8 @@ const listSchema = {
     service_ids: { type: 'string', pattern: '^\\d{1,9}(,\\d{1,9}){0,99}$' },
     user_id: idText,
     provider_id: idText,
+    search: { type: 'string', maxLength: 200 },
+    after: cursorText,
   },
 } as const;
 

@@ -1,17 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ratePassword } from '@/utils/passwordStrength';
+import { ratePassword, type StrengthLevel } from '@/utils/passwordStrength';
 import { useAppTheme } from '@/theme';
 
 const SEGMENTS = [1, 2, 3, 4, 5];
 
-// Lighter tints of the level colours for the label on the dark page, where the deep ones fall
-// under 4.5:1; the segments keep the level colours.
-const DARK_LABEL_COLORS: Readonly<Record<string, string>> = {
-  '#D32F2F': '#EF5350',
-  '#ED6C02': '#FF9800',
-  '#0288D1': '#29B6F6',
-  '#2E7D32': '#66BB6A',
+// Each level's colour for the segments, and a lighter tint for its label on the dark page, where
+// the deep ones fall under 4.5:1.
+const LEVEL_COLORS: Readonly<Record<StrengthLevel, { lit: string; labelOnDark: string }>> = {
+  0: { lit: 'transparent', labelOnDark: 'transparent' },
+  1: { lit: '#D32F2F', labelOnDark: '#EF5350' },
+  2: { lit: '#ED6C02', labelOnDark: '#FF9800' },
+  3: { lit: '#EDE502', labelOnDark: '#EDE502' },
+  4: { lit: '#0288D1', labelOnDark: '#29B6F6' },
+  5: { lit: '#2E7D32', labelOnDark: '#66BB6A' },
 };
 
 export type StrengthMeterProps = {
@@ -20,9 +22,9 @@ export type StrengthMeterProps = {
 
 /** Five segments lit up to the password's strength level, with its label underneath. */
 export function StrengthMeter({ password }: StrengthMeterProps) {
-  const { level, label, color } = ratePassword(password);
+  const { level, label } = ratePassword(password);
   const { colors, dark } = useAppTheme();
-  const labelColor = dark ? (DARK_LABEL_COLORS[color] ?? color) : color;
+  const { lit, labelOnDark } = LEVEL_COLORS[level];
   return (
     <View
       style={styles.meter}
@@ -34,11 +36,11 @@ export function StrengthMeter({ password }: StrengthMeterProps) {
           <View
             key={segment}
             testID="strength-segment"
-            style={[styles.segment, { backgroundColor: segment <= level ? color : colors.subtle }]}
+            style={[styles.segment, { backgroundColor: segment <= level ? lit : colors.subtle }]}
           />
         ))}
       </View>
-      <Text style={[styles.label, { color: labelColor || undefined }]}>{label}</Text>
+      <Text style={[styles.label, { color: dark ? labelOnDark : lit }]}>{label}</Text>
     </View>
   );
 }

@@ -3,11 +3,15 @@ import type { Migration } from 'kysely';
 import type { Engine } from '../database';
 import { initialSchema } from './001_initialSchema';
 import { countersAndEvents } from './002_countersAndEvents';
+import { payouts } from './005_payouts';
+import { requestLists } from './006_requestLists';
 
 /** Every migration in order; the Migrator runs the ones a database has not seen yet. */
 export function migrations(engine: Engine): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(engine),
     '002_counters_and_events': countersAndEvents(engine),
+    '005_payouts': payouts,
+    '006_request_lists': requestLists(engine),
   };
 }

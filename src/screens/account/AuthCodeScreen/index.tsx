@@ -78,7 +78,7 @@ export function AuthCodeScreen({ route }: AuthCodeScreenProps) {
     >
       <View style={styles.pictures}>
         <Image source={sentPicture} style={styles.picture} resizeMode="contain" />
-        <Icon type="Feather" name="more-horizontal" size={60} color="#ddd" />
+        <Icon type="Feather" name="more-horizontal" size={60} color={colors.ornament} />
         <Image source={codePicture} style={styles.picture} resizeMode="contain" />
       </View>
       <AppText preset="label" center color={colors.onSurface}>
