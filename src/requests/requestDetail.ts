@@ -36,12 +36,17 @@ async function fetchDetail(id: Id): Promise<RequestDetail> {
   return { request, offer: await fetchFirstOffer(request.id) };
 }
 
-/** The request `id` and its offer, loaded together; a real 404 says the service is not found. */
-export function useRequestDetailQuery(id: Id) {
+/**
+ * The request `id` and its offer, loaded together; a real 404 says the service is not found.
+ * `isLoadedOnce`: a screen that only names the request takes what the cache has, and loads it
+ * only when it has nothing (an event or an action still refreshes it).
+ */
+export function useRequestDetailQuery(id: Id, { isLoadedOnce = false } = {}) {
   return useQuery(
     {
       queryKey: requestKeys.detail(id),
       queryFn: () => fetchDetail(id),
+      staleTime: isLoadedOnce ? Infinity : 0,
       meta: {
         failureText: (failure) =>
           actionFailureText(

@@ -34,7 +34,7 @@ export function ChatScreen({ route }: RootScreenProps<typeof SCREENS.CHAT>) {
 function Conversation({ userId, requestId }: { userId: Id; requestId: Id }) {
   const { colors } = useAppTheme();
   const isFocused = useIsFocused();
-  const request = useRequestDetailQuery(requestId).data?.request;
+  const request = useRequestDetailQuery(requestId, { isLoadedOnce: true }).data?.request;
   const thread = useThread(requestId, { isOpen: isFocused });
   useScreenRefresh(thread.refetch);
   useReadMarks(requestId, thread.messages, isFocused);
