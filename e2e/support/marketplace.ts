@@ -48,9 +48,14 @@ export async function startMarketplace(): Promise<Marketplace> {
     // The journeys sign in over and over from one address, some of them with wrong passwords.
     limits: {
       loginFailuresPerEmail: 1000,
+      loginFailuresPerEmailPerHour: 1000,
       loginsPerAddressPerMinute: 1000,
       resetMailsPerEmailPerHour: 1000,
       mailRequestsPerAddress: 1000,
+      codesPerEmailPerHour: 1000,
+      codesPerEmailPerDay: 1000,
+      codeValidationsPerAddress: 1000,
+      signUpsPerAddressPerHour: 1000,
     },
   });
   try {

@@ -73,18 +73,30 @@ test('the login form names each missing field and sends nothing', async () => {
   assert.equal(loginRequests, 0);
 });
 
-test('forgot password, on a dark phone: an unknown address stays typed with its error, a known one is mailed', async () => {
+test('forgot password, on a dark phone: a failed send keeps the address typed; any address gets one answer, only a known one a mail', async () => {
   const { page } = await suite.phone('dark');
   await button(page, 'Acessar').click();
   await button(page, 'Esqueceu sua senha?').click();
   await see(page, 'Recuperar senha');
   const unknown = freshEmail('ninguem');
+  await suite.market.inject({
+    method: 'POST',
+    path: '/api/v1/account/forgot-password',
+    status: 429,
+    body: { message: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.' },
+  });
   await field(page, 'E-mail').fill(unknown);
   await button(page, 'Gerar código').click();
-  await see(page, 'E-mail não encontrado');
+  await see(page, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
   assert.equal(await field(page, 'E-mail').inputValue(), unknown);
   await suite.screen(page, 'Recuperar senha');
 
+  // The answer does not tell which e-mails have an account.
+  await button(page, 'Gerar código').click();
+  await see(page, 'Login');
+  assert.deepEqual(await suite.market.mailsTo(unknown), []);
+
+  await button(page, 'Esqueceu sua senha?').click();
   await field(page, 'E-mail').fill(DEMO_PROVIDER.email);
   await button(page, 'Gerar código').click();
   await see(page, 'Login');

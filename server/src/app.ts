@@ -1,6 +1,13 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import {
+  answerClientError,
+  capConnectionsPerAddress,
+  DEFAULT_CONNECTION_LIMITS,
+  timeoutOptions,
+  type ConnectionLimits,
+} from './connections';
 import type { AppContext, Settings } from './context';
 import { createLocalOriginCheck } from './cors';
 import { demoAccountOpensWith, seedMissing } from './db/seed';
@@ -34,6 +41,7 @@ declare module 'fastify' {
 
 export const DEFAULT_DEMO_PASSWORD = 'Lidora@2026';
 export const BODY_LIMIT_BYTES = 64 * 1024;
+export const DEFAULT_APP_WEB_URL = 'http://localhost:8081';
 
 export type ServerOptions = {
   /** SQLite file; ":memory:" (the default) keeps everything in memory. */
@@ -47,6 +55,8 @@ export type ServerOptions = {
   accessTokenTtlSeconds?: number;
   refreshTokenTtlSeconds?: number;
   demoPassword?: string;
+  /** Where the app runs in a browser; mailed links point there too. */
+  appWebUrl?: string;
   /** Whether the demo accounts, customers and requests are seeded; the catalogue always is. */
   seedDemo?: boolean;
   /** The server's clock; tests move it to expire tokens. */
@@ -59,8 +69,13 @@ export type ServerOptions = {
   logStream?: NodeJS.WritableStream;
   /** Login and mail limits; the defaults are meant for an exposed server. */
   limits?: Partial<LimitSettings>;
-  /** Whether X-Forwarded-For names the client, as behind a reverse proxy. */
-  trustProxy?: boolean;
+  /**
+   * Behind a reverse proxy: how many proxy hops of X-Forwarded-For to trust (1: the proxy in
+   * front), or the proxies' addresses. The client's address is the first one not trusted.
+   */
+  trustProxy?: number | string[];
+  /** Time-outs and the cap on open connections per client address. */
+  connections?: Partial<ConnectionLimits>;
   /** An exposed server refuses to start while the published demo password opens an account. */
   isExposed?: boolean;
   /** The /dev/ helpers; on unless NODE_ENV is production. */
@@ -90,6 +105,12 @@ function clientError(error: FastifyError): HttpError {
   return new HttpError(500, MESSAGES.internalError);
 }
 
+// Hop 0 is the peer that connected, hop 1 the address it forwarded, and so on.
+function trustProxyOption(trustProxy: ServerOptions['trustProxy']) {
+  if (typeof trustProxy !== 'number') return trustProxy ?? false;
+  return (_address: string, hop: number) => hop < trustProxy;
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const refreshTokenTtlSeconds = options.refreshTokenTtlSeconds ?? 30 * DAY_SECONDS;
   const settings: Settings = {
@@ -98,6 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     shortRefreshTokenTtlSeconds: Math.min(refreshTokenTtlSeconds, DAY_SECONDS),
     sessionMaxDays: SESSION_MAX_DAYS,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    appWebUrl: options.appWebUrl ?? DEFAULT_APP_WEB_URL,
   };
   const now = options.now ?? (() => new Date());
   const database = await openDatabase({
@@ -136,17 +158,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     );
   }
 
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const logStream = options.logStream ?? process.stdout;
   const app = Fastify({
     logger: options.logLevel
       ? { level: options.logLevel, stream: logStream, serializers: { req: requestSerializer } }
       : false,
     bodyLimit: BODY_LIMIT_BYTES,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: trustProxyOption(options.trustProxy),
+    ...timeoutOptions(connections),
+    clientErrorHandler: answerClientError,
     schemaErrorFormatter: (errors, dataVar) =>
       new HttpError(400, validationMessage(errors, dataVar)),
   });
   app.setValidatorCompiler(validatorCompiler);
+  capConnectionsPerAddress(app.server, connections.perAddress);
   if (options.logger && !options.logLevel) logRequestsBriefly(app, logStream);
   const purge = setInterval(() => {
     purgeExpired(context).catch((error: unknown) => {
@@ -163,15 +189,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.header('x-content-type-options', 'nosniff');
   });
 
-  const isLocalOrigin = createLocalOriginCheck();
-  await app.register(cors, {
-    origin: (origin, callback) => callback(null, isLocalOrigin(origin)),
-    methods: ['GET', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-  });
-  // After CORS, so that a page on another local port can read the faulty answer.
-  app.addHook('onRequest', async (request, reply) => applyFault(context.faults, request, reply));
-
+  // Set before CORS: its preflight route keeps the error handler in place when it is added.
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = clientError(error);
     if (answer.statusCode >= 500) {
@@ -180,6 +198,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     return reply.code(answer.statusCode).send({ message: answer.message });
   });
+  const isLocalOrigin = createLocalOriginCheck();
+  // A preflight names the page asking; the CORS plugin would answer one without it in English.
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' && request.headers.origin === undefined) {
+      throw new HttpError(400, MESSAGES.preflightWithoutOrigin);
+    }
+  });
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, isLocalOrigin(origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  // After CORS, so that a page on another local port can read the faulty answer.
+  app.addHook('onRequest', async (request, reply) => applyFault(context.faults, request, reply));
+
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send({ message: MESSAGES.routeNotFound }),
   );

@@ -13,6 +13,8 @@ export type Settings = {
   /** How long a login may be renewed, counted from the login. */
   sessionMaxDays: number;
   demoPassword: string;
+  /** Where the app runs in a browser, for the web form of mailed links. */
+  appWebUrl: string;
 };
 
 export type AppContext = {

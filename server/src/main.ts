@@ -1,8 +1,11 @@
 import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 
+import { isStrongEnough, MINIMUM_PASSWORD_LENGTH } from './account/registration';
 import { buildServer } from './app';
+import { DEFAULT_CONNECTION_LIMITS } from './connections';
 import { DEFAULT_MAIL_FROM, printMail, smtpDelivery, type MailDelivery } from './mail/transport';
 
 const DEFAULT_DB_FILE = path.resolve(__dirname, '..', 'data', 'lidora.sqlite');
@@ -21,6 +24,11 @@ function mailDelivery(env: NodeJS.ProcessEnv, isProduction: boolean): MailDelive
   const transport = env.MAIL_TRANSPORT || (isProduction ? '' : 'log');
   switch (transport) {
     case 'log':
+      if (isProduction) {
+        console.warn(
+          'Atenção: MAIL_TRANSPORT=log em produção escreve os códigos e links no log, em vez de enviá-los.',
+        );
+      }
       return printMail;
     case 'smtp':
       if (!env.SMTP_URL) throw new Error('MAIL_TRANSPORT=smtp precisa de SMTP_URL.');
@@ -37,14 +45,38 @@ function mailDelivery(env: NodeJS.ProcessEnv, isProduction: boolean): MailDelive
   }
 }
 
-// An exposed server gets no demo accounts unless asked, and never with the published password.
+// An exposed server gets no demo accounts unless asked, and never with the published password
+// or one that sign-up would refuse.
 function demoSeed(env: NodeJS.ProcessEnv, isProduction: boolean) {
   if (!isProduction) return { seedDemo: true, demoPassword: env.DEMO_PASSWORD || undefined };
   const seedDemo = env.SEED_DEMO === '1';
   if (seedDemo && !env.DEMO_PASSWORD) {
     throw new Error('SEED_DEMO=1 em produção precisa de DEMO_PASSWORD.');
   }
+  if (env.DEMO_PASSWORD && !isStrongEnough(env.DEMO_PASSWORD)) {
+    throw new Error(
+      `DEMO_PASSWORD em produção precisa de pelo menos ${MINIMUM_PASSWORD_LENGTH} caracteres, como no cadastro.`,
+    );
+  }
   return { seedDemo, demoPassword: env.DEMO_PASSWORD || undefined };
+}
+
+// TRUST_PROXY=1 trusts the one proxy in front; a list names the proxies' addresses or ranges
+// (10.0.0.0/8). Trusting every hop would let a client name its own address in X-Forwarded-For.
+function trustedProxies(text: string | undefined): number | string[] | undefined {
+  if (!text) return undefined;
+  if (/^\d+$/.test(text)) return Number(text) || undefined;
+  const addresses = text.split(',').map((address) => address.trim());
+  const isAddressOrRange = (address: string) => {
+    const [ip = '', prefix] = address.split('/');
+    return isIP(ip) !== 0 && (prefix === undefined || /^\d{1,3}$/.test(prefix));
+  };
+  if (!addresses.every(isAddressOrRange)) {
+    throw new Error(
+      `TRUST_PROXY deve ser o número de proxies ou os endereços deles (recebido: "${text}").`,
+    );
+  }
+  return addresses;
 }
 
 // Workers share nothing but the database, so a dead one is simply replaced. The first one
@@ -102,7 +134,15 @@ async function main(): Promise<void> {
     ...seed,
     logger: true,
     logLevel: env.LOG_LEVEL || undefined,
-    trustProxy: env.TRUST_PROXY === '1',
+    trustProxy: trustedProxies(env.TRUST_PROXY),
+    appWebUrl: env.APP_WEB_URL || undefined,
+    connections: {
+      perAddress: positiveNumber(
+        'CONNECTIONS_PER_ADDRESS',
+        env.CONNECTIONS_PER_ADDRESS,
+        DEFAULT_CONNECTION_LIMITS.perAddress,
+      ),
+    },
     devRoutes: !isProduction,
     isExposed: isProduction,
     onMail,

@@ -1,5 +1,5 @@
 import { isoAfter, nowIso, type AppContext } from './context';
-import { CODE_WINDOW_SECONDS, VERIFIED_TTL_SECONDS } from './account/verificationCodes';
+import { VERIFIED_TTL_SECONDS } from './account/verificationCodes';
 import { transaction } from './db/database';
 import { EVENT_KEEP_SECONDS } from './events/eventBus';
 import { purgeCounters } from './security/limiter';
@@ -15,11 +15,10 @@ export async function purgeExpired(context: AppContext): Promise<void> {
   await transaction(context.db, async (trx) => {
     await trx.deleteFrom('sessions').where('refresh_expires_at', '<=', now).execute();
     await trx.deleteFrom('password_resets').where('expires_at', '<=', now).execute();
-    // A code row also counts the codes sent in its window and keeps a validation alive.
+    // A code row keeps its validation alive for sign-up.
     await trx
       .deleteFrom('verification_codes')
       .where('expires_at', '<=', now)
-      .where('window_started_at', '<=', isoAfter(context, -CODE_WINDOW_SECONDS))
       .where((eb) =>
         eb.or([
           eb('verified_at', 'is', null),

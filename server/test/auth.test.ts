@@ -13,26 +13,40 @@ import {
   PENDING_ACCOUNT_EMAIL,
   startServer,
 } from './helpers';
+import { hashPassword } from '../src/security/passwords';
+
+const CUSTOMER_EMAIL = 'ana.oliveira@exemplo.com.br';
 
 describe('login', () => {
   let app: FastifyInstance;
   before(async () => {
     app = await startServer();
+    // Customers may hold a password (their own app signs them in), never for this login.
+    const { hash, salt } = await hashPassword(DEFAULT_DEMO_PASSWORD);
+    await app.database.db
+      .updateTable('users')
+      .set({ password_hash: hash, password_salt: salt })
+      .where('email', '=', CUSTOMER_EMAIL)
+      .execute();
   });
   after(() => app.close());
 
   test('answers a token pair for the demo provider', async () => {
-    const answer = await call(app, 'POST', '/api/v1/auth/login', {
-      body: {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: {
         email: DEMO_PROVIDER_EMAIL,
         password: DEFAULT_DEMO_PASSWORD,
         provider: true,
         remember_me: true,
       },
     });
-    assert.equal(answer.status, 200);
-    assert.deepEqual(Object.keys(answer.body).sort(), ['accessToken', 'refreshToken']);
-    assert.notEqual(answer.body.accessToken, answer.body.refreshToken);
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.headers['cache-control'], 'no-store');
+    const tokens = response.json();
+    assert.deepEqual(Object.keys(tokens).sort(), ['accessToken', 'refreshToken']);
+    assert.notEqual(tokens.accessToken, tokens.refreshToken);
   });
 
   const refusals = [
@@ -50,8 +64,8 @@ describe('login', () => {
       status: 401,
     },
     {
-      name: 'a customer account',
-      body: { email: 'ana.oliveira@exemplo.com.br', password: DEFAULT_DEMO_PASSWORD },
+      name: 'a customer account with its right password',
+      body: { email: CUSTOMER_EMAIL, password: DEFAULT_DEMO_PASSWORD },
       status: 401,
     },
     {
@@ -115,9 +129,13 @@ describe('sessions', () => {
   test('a refresh gives a new working pair; a reused token ends the whole session', async () => {
     const first = await login(app);
     clock.advance(120);
-    const renewed = await call(app, 'POST', '/api/v1/auth/refresh', {
-      body: { refresh_token: first.refreshToken },
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/refresh',
+      payload: { refresh_token: first.refreshToken },
     });
+    assert.equal(response.headers['cache-control'], 'no-store');
+    const renewed = { status: response.statusCode, body: response.json() };
     assert.equal(renewed.status, 200);
     assert.notEqual(renewed.body.accessToken, first.accessToken);
     assert.notEqual(renewed.body.refreshToken, first.refreshToken);
@@ -144,6 +162,53 @@ describe('sessions', () => {
       body: { refresh_token: refreshToken },
     });
     assert.equal(answer.status, 401);
+  });
+
+  test('without remember_me, a renewed session still ends a day after its last renewal', async () => {
+    const signIn = (rememberMe: boolean) =>
+      call(app, 'POST', '/api/v1/auth/login', {
+        body: {
+          email: DEMO_PROVIDER_EMAIL,
+          password: DEFAULT_DEMO_PASSWORD,
+          remember_me: rememberMe,
+        },
+      });
+    const [brief, remembered] = [(await signIn(false)).body, (await signIn(true)).body];
+    clock.advance(12 * 60 * 60);
+    const renewed = await call(app, 'POST', '/api/v1/auth/refresh', {
+      body: { refresh_token: brief.refreshToken },
+    });
+    assert.equal(renewed.status, 200);
+    clock.advance(24 * 60 * 60 + 1);
+    const [late, kept] = await Promise.all(
+      [renewed.body.refreshToken, remembered.refreshToken].map((refreshToken) =>
+        call(app, 'POST', '/api/v1/auth/refresh', { body: { refresh_token: refreshToken } }),
+      ),
+    );
+    assert.deepEqual([late?.status, kept?.status], [401, 200]);
+  });
+
+  test('a bearer is read only in its exact form; the scheme in any case', async () => {
+    const { accessToken } = await login(app);
+    const headers = [
+      { authorization: `xBearer ${accessToken}`, status: 401 },
+      { authorization: `Bearer ${accessToken} junk`, status: 401 },
+      { authorization: 'Bearer', status: 401 },
+      { authorization: 'Bearer ', status: 401 },
+      { authorization: `Basic ${accessToken}`, status: 401 },
+      { authorization: `Bearer,${accessToken}`, status: 401 },
+      // The scheme is case-insensitive in HTTP.
+      { authorization: `bearer ${accessToken}`, status: 200 },
+      { authorization: `Bearer ${accessToken}`, status: 200 },
+    ];
+    for (const { authorization, status } of headers) {
+      const answer = await app.inject({
+        method: 'GET',
+        url: '/api/v1/users/me',
+        headers: { authorization },
+      });
+      assert.equal(answer.statusCode, status, authorization.replace(accessToken, '<token>'));
+    }
   });
 
   const unusableRefreshes = [
@@ -219,8 +284,11 @@ describe('logout and session lifetime', () => {
     assert.equal(await isSignedIn(other.accessToken), false);
   });
 
-  test('a logout with no known token answers 401', async () => {
+  test('a logout with no known token answers 401, with a refresh token not a text 400', async () => {
     assert.equal((await logout(undefined, {})).status, 401);
+    const numeric = await logout(undefined, { refresh_token: 12345 });
+    assert.equal(numeric.status, 400);
+    assert.match(numeric.body.message, /refresh_token/);
     assert.equal((await logout('inventado', { refresh_token: 'inventado' })).status, 401);
   });
 

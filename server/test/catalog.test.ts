@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { insertUser } from '../src/db/users';
 import { accessToken, call, startServer } from './helpers';
 
 describe('catalogue and users', () => {
@@ -56,5 +57,49 @@ describe('catalogue and users', () => {
     assert.equal(answer.body.total, 1);
     assert.equal(answer.body.data[0].name, 'Rafael Souza Andrade');
     assert.equal(JSON.stringify(answer.body).match(/password|salt|cpf|pix_key/), null);
+  });
+
+  test('the user list holds only the accounts a provider deals with', async () => {
+    const token = await accessToken(app);
+    const names = async () => {
+      const answer = await call(app, 'GET', '/api/v1/users', { token, query: { per_page: 100 } });
+      return answer.body.data.map((user: { name: string }) => user.name) as string[];
+    };
+    const before = await names();
+    assert.ok(before.includes('Rafael Souza Andrade'), 'the provider');
+    assert.ok(before.includes('Ana Beatriz Oliveira'), 'a customer with an open request');
+    for (const hidden of [
+      'Juliana Ferreira Lima',
+      'Marcos Vinícius Rocha',
+      'Patrícia Gomes Nogueira',
+    ]) {
+      assert.equal(
+        before.some((name) => name.includes(hidden)),
+        false,
+        hidden,
+      );
+    }
+    const newcomer = await insertUser(
+      app.database.db,
+      {
+        name: 'Cliente Sem Pedidos',
+        email: 'sem.pedidos@exemplo.com.br',
+        role: 'customer',
+        account_status: 'active',
+      },
+      new Date().toISOString(),
+    );
+    assert.equal((await names()).includes(newcomer.name), false);
+    await call(app, 'POST', '/dev/service-requests', {
+      body: {
+        service_id: 1,
+        description: 'Trocar tomada',
+        district: 'Sé',
+        latitude: -23.55,
+        longitude: -46.63,
+        customer_email: newcomer.email,
+      },
+    });
+    assert.ok((await names()).includes(newcomer.name));
   });
 });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { networkInterfaces } from 'node:os';
 import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
@@ -101,6 +102,107 @@ describe('customer stand-ins', () => {
     ).body.data;
     const cancelled = await call(app, 'POST', `/dev/service-requests/${open.id}/cancel`);
     assert.equal(cancelled.body.status, 'CANCELLED');
+  });
+
+  test('shifting the clock of a request that never started answers 400', async () => {
+    await call(app, 'POST', '/dev/reseed');
+    demo = await accessToken(app);
+    const [pending] = await ownRequestIds(app, demo, 'PENDING');
+    const shifted = await call(app, 'POST', `/dev/service-requests/${pending}/shift-clock`, {
+      body: { minutes: 21 },
+    });
+    assert.deepEqual(shifted, {
+      status: 400,
+      body: { message: 'O serviço ainda não foi iniciado.' },
+    });
+  });
+
+  describe('accepting an offer', () => {
+    const placeWithOffer = async () => {
+      const services = await call(app, 'GET', '/api/v1/services');
+      const placed = await call(app, 'POST', '/dev/service-requests', {
+        body: {
+          service_id: services.body.data[0].id,
+          description: 'Instalar luminária',
+          district: 'Bela Vista',
+          latitude: -23.56,
+          longitude: -46.65,
+        },
+      });
+      const offer = await call(app, 'POST', '/api/v1/service-offers', {
+        token: demo,
+        body: {
+          service_request_id: placed.body.id,
+          value: 120,
+          start_date: new Date(Date.now() + 3_600_000).toISOString(),
+          end_date: new Date(Date.now() + 7_200_000).toISOString(),
+          description: 'Material incluso',
+        },
+      });
+      return { requestId: placed.body.id as number, offerId: offer.body.id as number };
+    };
+    const cases: {
+      name: string;
+      body: (own: number, other: number) => unknown;
+      acceptedBefore?: boolean;
+      status: number;
+      message?: string;
+    }[] = [
+      { name: 'without offer_id takes its one offer', body: () => undefined, status: 200 },
+      { name: 'an unknown offer', body: () => ({ offer_id: 999_999 }), status: 404 },
+      {
+        name: "another request's offer",
+        body: (_own, other) => ({ offer_id: other }),
+        status: 400,
+        message: 'A proposta não pertence a este pedido.',
+      },
+      {
+        name: 'a request no longer open',
+        body: (own) => ({ offer_id: own }),
+        acceptedBefore: true,
+        status: 409,
+        message: 'Só é possível aceitar uma proposta de um pedido em aberto.',
+      },
+    ];
+    for (const { name, body, acceptedBefore, status, message } of cases) {
+      test(`${name} answers ${status}`, async () => {
+        demo = await accessToken(app);
+        const own = await placeWithOffer();
+        const other = await placeWithOffer();
+        const url = `/dev/service-requests/${own.requestId}/accept`;
+        if (acceptedBefore) await call(app, 'POST', url);
+        const answer = await call(app, 'POST', url, { body: body(own.offerId, other.offerId) });
+        assert.equal(answer.status, status);
+        if (message) assert.equal(answer.body.message, message);
+        if (status === 200) assert.equal(answer.body.accepted_offer_id, own.offerId);
+      });
+    }
+  });
+
+  test('a customer cancels from REQUEST, WAITINGPAYMENT and PENDING only', async () => {
+    await call(app, 'POST', '/dev/reseed');
+    demo = await accessToken(app);
+    const [open] = (
+      await call(app, 'GET', '/api/v1/service-requests', {
+        token: demo,
+        query: { status: 'REQUEST' },
+      })
+    ).body.data;
+    const outcomes = [
+      ['REQUEST', 200],
+      ['WAITINGPAYMENT', 200],
+      ['PENDING', 200],
+      ['INPROGRESS', 400],
+      ['COMPLETED', 400],
+      ['CANCELLED', 400],
+    ] as const;
+    for (const [state, status] of outcomes) {
+      const [id] = state === 'REQUEST' ? [open.id] : await ownRequestIds(app, demo, state);
+      const answer = await call(app, 'POST', `/dev/service-requests/${id}/cancel`);
+      assert.equal(answer.status, status, `cancel from ${state}`);
+      if (status === 200) assert.equal(answer.body.status, 'CANCELLED');
+      else assert.equal(answer.body.message, 'O pedido não pode mais ser cancelado.');
+    }
   });
 
   test('expiring the sessions of an e-mail makes its access tokens answer 401', async () => {
@@ -255,6 +357,38 @@ describe('the guard of the dev endpoints', () => {
       headers: { 'x-lidora-dev': '1' },
     });
     assert.equal(withHeader.statusCode, 200);
+  });
+
+  const hosts = [
+    { host: 'localhost:3333', status: 200 },
+    { host: '127.0.0.1', status: 200 },
+    { host: 'app.localhost:3333', status: 200 },
+    { host: 'rebinding.example.com:3333', status: 403 },
+    { host: 'localhost.example.com', status: 403 },
+  ];
+  for (const { host, status } of hosts) {
+    test(`answers ${status} for the Host ${host}`, async () => {
+      const response = await app.inject({
+        method: 'GET',
+        url: '/dev/faults',
+        headers: { host, 'x-lidora-dev': '1' },
+      });
+      assert.equal(response.statusCode, status);
+      if (status === 403) assert.match(response.json().message, /este computador/);
+    });
+  }
+
+  test('answers the Host of one of its own network addresses', async () => {
+    const own = Object.values(networkInterfaces())
+      .flatMap((addresses) => addresses ?? [])
+      .find(({ family, internal }) => family === 'IPv4' && !internal);
+    const host = `${own?.address ?? '127.0.0.1'}:3333`;
+    const response = await app.inject({
+      method: 'GET',
+      url: '/dev/faults',
+      headers: { host, 'x-lidora-dev': '1' },
+    });
+    assert.equal(response.statusCode, 200);
   });
 
   test('a path id is decimal digits only', async () => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect as netConnect, type Socket } from 'node:net';
 import { PassThrough } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 
@@ -221,5 +222,140 @@ describe('headers', () => {
         [204, 'nosniff'],
       ],
     );
+  });
+});
+
+describe('client addresses behind a proxy', () => {
+  const logins = async (
+    app: FastifyInstance,
+    peer: string,
+    forwardedFor: (index: number) => string,
+  ) => {
+    const statuses = [];
+    for (let index = 1; index <= 4; index += 1) {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        remoteAddress: peer,
+        headers: { 'x-forwarded-for': forwardedFor(index) },
+        payload: { email: `pessoa${index}@exemplo.com.br`, password: 'errada' },
+      });
+      statuses.push(response.statusCode);
+    }
+    return statuses;
+  };
+  const limited = [401, 401, 401, 429];
+  // The client writes what it likes in front; the proxy appends the address it saw.
+  const forged = (index: number) => `198.51.100.${index}, 203.0.113.50`;
+
+  const settings = [
+    { name: 'one trusted hop', trustProxy: 1 },
+    { name: 'a list of proxies', trustProxy: ['10.0.0.5', '10.0.0.6'] },
+  ];
+  for (const { name, trustProxy } of settings) {
+    test(`with ${name}, a forged X-Forwarded-For does not name the client`, async () => {
+      const app = await startServer({ trustProxy, limits: { loginsPerAddressPerMinute: 3 } });
+      try {
+        assert.deepEqual(await logins(app, '10.0.0.5', forged), limited);
+        // Another client behind the same proxy has its own count.
+        assert.equal((await logins(app, '10.0.0.5', () => '203.0.113.51'))[0], 401);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('with a list, a peer that is not a listed proxy is the client itself', async () => {
+    const app = await startServer({
+      trustProxy: ['10.0.0.5'],
+      limits: { loginsPerAddressPerMinute: 3 },
+    });
+    try {
+      assert.deepEqual(await logins(app, '192.0.2.9', (index) => `203.0.113.${index}`), limited);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('slow and oversized clients', () => {
+  const connect = (url: URL, localAddress: string) =>
+    new Promise<Socket>((resolve, reject) => {
+      const socket = netConnect({ host: url.hostname, port: Number(url.port), localAddress });
+      socket.once('connect', () => resolve(socket)).once('error', reject);
+    });
+  const received = (socket: Socket) =>
+    new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk)).on('error', () => undefined);
+      socket.once('close', () => resolve(text));
+    });
+
+  test('the time-outs are 30 s for a request and 10 s for its headers by default', async () => {
+    const app = await startServer();
+    await app.close();
+    assert.deepEqual([app.server.requestTimeout, app.server.headersTimeout], [30_000, 10_000]);
+  });
+
+  test('a flood of slow bodies from one address does not keep others from being served', async () => {
+    const app = await startServer({
+      connections: { perAddress: 5, requestMs: 1000, headersMs: 500, checkIntervalMs: 100 },
+    });
+    try {
+      const url = new URL(await app.listen({ host: '127.0.0.1', port: 0 }));
+      const flood = await Promise.all(Array.from({ length: 20 }, () => connect(url, '127.0.0.2')));
+      const answers = flood.map(received);
+      for (const socket of flood) {
+        socket.write(
+          'POST /api/v1/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+            'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"email":',
+        );
+      }
+      const others = await Promise.all(
+        Array.from({ length: 3 }, () => fetch(new URL('/api/v1/categories/actives', url))),
+      );
+      assert.deepEqual(
+        others.map((answer) => answer.status),
+        [200, 200, 200],
+      );
+      // Past the cap the flood is closed unanswered; the held ones end with the request time-out.
+      const texts = await Promise.all(answers);
+      const timedOut = texts.filter((text) => text.startsWith('HTTP/1.1 408'));
+      assert.equal(texts.filter((text) => text === '').length, 15);
+      assert.equal(timedOut.length, 5);
+      assert.match(timedOut[0] ?? '', /"message":"A requisição demorou demais/);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test("headers over Node's limit answer 431 with a Portuguese message", async () => {
+    const app = await startServer();
+    try {
+      const url = new URL(await app.listen({ host: '127.0.0.1', port: 0 }));
+      const socket = await connect(url, '127.0.0.1');
+      const answer = received(socket);
+      socket.write(
+        `GET /api/v1/categories/actives HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      );
+      const text = await answer;
+      assert.match(text, /^HTTP\/1\.1 431 /);
+      const body = JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4));
+      assert.deepEqual(body, { message: 'Os cabeçalhos da requisição são grandes demais.' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a preflight without Origin answers 400 with a Portuguese message', async () => {
+    const app = await startServer();
+    const answer = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/auth/login',
+      headers: { 'access-control-request-method': 'POST' },
+    });
+    await app.close();
+    assert.equal(answer.statusCode, 400);
+    assert.deepEqual(answer.json(), { message: 'Requisição de verificação sem origem.' });
   });
 });

@@ -50,13 +50,44 @@ describe('login limits', () => {
 
   test('parallel wrong passwords cannot get past the lock', async () => {
     const answers = await Promise.all(
-      Array.from({ length: 12 }, (_, index) =>
-        attempt(DEMO_PROVIDER_EMAIL, `errada${index}`, `198.51.100.${index}`),
-      ),
+      Array.from({ length: 12 }, (_, index) => attempt(DEMO_PROVIDER_EMAIL, `errada${index}`)),
     );
     const statuses = answers.map((answer) => answer.status);
     assert.equal(statuses.filter((status) => status === 401).length, 5);
     assert.equal(statuses.filter((status) => status === 429).length, 7);
+  });
+
+  test('a lock from one address leaves the owner in from another', async () => {
+    for (let count = 1; count <= 6; count += 1) await attempt(DEMO_PROVIDER_EMAIL, 'errada');
+    const owner = await attempt(DEMO_PROVIDER_EMAIL, DEFAULT_DEMO_PASSWORD, '198.51.100.20');
+    assert.equal(owner.status, 200);
+  });
+
+  test('many addresses share 20 guesses an hour; addresses the owner used stay open', async () => {
+    const ownerAddress = '198.51.100.99';
+    assert.equal(
+      (await attempt(DEMO_PROVIDER_EMAIL, DEFAULT_DEMO_PASSWORD, ownerAddress)).status,
+      200,
+    );
+    const guesses = await Promise.all(
+      Array.from({ length: 30 }, (_, index) =>
+        attempt(DEMO_PROVIDER_EMAIL, `errada${index}`, `203.0.113.${index + 1}`),
+      ),
+    );
+    const statuses = guesses.map((answer) => answer.status);
+    assert.equal(statuses.filter((status) => status === 401).length, 19);
+    assert.equal(statuses.filter((status) => status === 429).length, 11);
+    const newcomer = await attempt(DEMO_PROVIDER_EMAIL, DEFAULT_DEMO_PASSWORD, '203.0.113.200');
+    assert.equal(newcomer.status, 429);
+    assert.equal(
+      (await attempt(DEMO_PROVIDER_EMAIL, DEFAULT_DEMO_PASSWORD, ownerAddress)).status,
+      200,
+    );
+    clock.advance(60 * 60);
+    assert.equal(
+      (await attempt(DEMO_PROVIDER_EMAIL, DEFAULT_DEMO_PASSWORD, '203.0.113.200')).status,
+      200,
+    );
   });
 
   test('a successful login resets the count of wrong passwords', async () => {
@@ -100,7 +131,8 @@ describe('mail limits', () => {
     for (let count = 1; count <= 4; count += 1) {
       statuses.push((await forgot(DEMO_PROVIDER_EMAIL, `203.0.113.${count}`)).status);
     }
-    assert.deepEqual(statuses, [200, 200, 200, 429]);
+    // Over the limit the answer stays the one an unknown e-mail gets.
+    assert.deepEqual(statuses, [200, 200, 200, 200]);
     const outbox = await call(app, 'GET', '/dev/outbox', { query: { to: DEMO_PROVIDER_EMAIL } });
     assert.equal(outbox.body.length, 3);
     clock.advance(60 * 60);

@@ -134,11 +134,43 @@ describe('production mode', () => {
     assert.match(result.output, /senha publicada/);
   });
 
-  test('refuses to start with SEED_DEMO=1 and no DEMO_PASSWORD', async () => {
-    const result = await runMain({ NODE_ENV: 'production', SEED_DEMO: '1', MAIL_TRANSPORT: 'log' });
-    assert.ok('exitCode' in result);
-    assert.notEqual(result.exitCode, 0);
-    assert.match(result.output, /DEMO_PASSWORD/);
+  const refusedSettings: { name: string; env: Record<string, string>; reason: RegExp }[] = [
+    { name: 'SEED_DEMO=1 and no DEMO_PASSWORD', env: { SEED_DEMO: '1' }, reason: /DEMO_PASSWORD/ },
+    {
+      name: 'a DEMO_PASSWORD that sign-up would refuse',
+      env: { SEED_DEMO: '1', DEMO_PASSWORD: 'curta' },
+      reason: /DEMO_PASSWORD .*8 caracteres/,
+    },
+    {
+      name: 'a TRUST_PROXY that is no count or addresses',
+      env: { TRUST_PROXY: 'sim' },
+      reason: /TRUST_PROXY/,
+    },
+  ];
+  for (const { name, env, reason } of refusedSettings) {
+    test(`refuses to start with ${name}`, async () => {
+      const result = await runMain({
+        NODE_ENV: 'production',
+        MAIL_TRANSPORT: 'smtp',
+        SMTP_URL: 'smtp://127.0.0.1:1',
+        ...env,
+      });
+      assert.ok('exitCode' in result);
+      assert.notEqual(result.exitCode, 0);
+      assert.match(result.output, reason);
+    });
+  }
+
+  test('starts behind listed proxies, warning that MAIL_TRANSPORT=log puts codes in the log', async () => {
+    const server = started(
+      await runMain({
+        NODE_ENV: 'production',
+        MAIL_TRANSPORT: 'log',
+        TRUST_PROXY: '10.0.0.5, 192.168.0.0/16',
+      }),
+    );
+    await server.stop();
+    assert.match(server.output(), /MAIL_TRANSPORT=log em produção escreve os códigos/);
   });
 
   describe('with SEED_DEMO=1, a DEMO_PASSWORD and SMTP', () => {

@@ -150,6 +150,13 @@ describe('service offers', () => {
     { name: 'a negative value', body: { value: -1 }, status: 400 },
     { name: 'a value of zero', body: { value: 0 }, status: 400 },
     { name: 'a value above 10,000,000', body: { value: 10_000_000.01 }, status: 400 },
+    { name: 'a value with three decimals', body: { value: 0.001 }, status: 400 },
+    { name: 'a value of 150.505', body: { value: 150.505 }, status: 400 },
+    {
+      name: 'a start more than a year ahead',
+      body: { start_date: '2025-03-01T12:01:00.000Z', end_date: '2025-03-01T14:00:00.000Z' },
+      status: 400,
+    },
     // None of these is a JSON number, however a lenient parser would read it.
     { name: 'a value that is not a number', body: { value: 'caro' }, status: 400 },
     { name: 'the value "-Infinity"', body: { value: '-Infinity' }, status: 400 },
@@ -190,6 +197,22 @@ describe('service offers', () => {
       const answer = await send(demo, offerBody(body));
       assert.equal(answer.status, status);
       assert.ok(answer.body.message);
+    });
+  }
+
+  const accepted = [
+    { name: 'a value of 0.07, inexact in binary', body: { value: 0.07 } },
+    { name: 'a value of 9,999,999.99', body: { value: 9_999_999.99 } },
+    {
+      name: 'a start exactly a year ahead',
+      body: { start_date: '2025-03-01T12:00:00.000Z', end_date: '2025-03-01T14:00:00.000Z' },
+    },
+  ];
+  for (const { name, body } of accepted) {
+    test(`accepts ${name}`, async () => {
+      const answer = await send(demo, offerBody(body));
+      assert.equal(answer.status, 201);
+      assert.equal(answer.body.value, { ...offerBody(), ...body }.value);
     });
   }
 

@@ -12,8 +12,21 @@ export type Registration = {
 
 export const MINIMUM_PASSWORD_LENGTH = 8;
 
+// One bare address: no list, display name, quoting or comment, which a mailer would read as more.
+const EMAIL = /^[^\s@,;:<>()[\]"\\]+@[^\s@,;:<>()[\]"\\]+\.[^\s@,;:<>()[\]"\\]+$/u;
+const SCRIPTS = ['Latin', 'Greek', 'Cyrillic', 'Armenian', 'Hebrew', 'Arabic', 'Han', 'Hangul'];
+const SCRIPT_PATTERNS = SCRIPTS.map((script) => new RegExp(`\\p{Script=${script}}`, 'u'));
+
+// "pаulo" with a Cyrillic "а" reads as another person's address.
+function mixesScripts(text: string): boolean {
+  return SCRIPT_PATTERNS.filter((pattern) => pattern.test(text)).length > 1;
+}
+
 export function isValidEmail(email: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim());
+  const address = email.trim();
+  if (!EMAIL.test(address) || /\p{C}/u.test(address)) return false;
+  const [localPart = '', domain = ''] = address.split('@');
+  return !mixesScripts(localPart) && !mixesScripts(domain);
 }
 
 function checkDigit(digits: string): number {
@@ -46,8 +59,16 @@ const RULES: [isMet: (registration: Registration) => boolean, message: string][]
   [({ cpf }) => isValidCpf(cpf), MESSAGES.invalidCpf],
   [({ phone }) => /^\d{10,11}$/.test(phone), MESSAGES.invalidPhone],
   [({ pix_key }) => pix_key.trim().length > 0, MESSAGES.blankPixKey],
-  [({ password }) => password.length >= MINIMUM_PASSWORD_LENGTH, MESSAGES.shortPassword],
+  [({ password }) => isStrongEnough(password), MESSAGES.shortPassword],
 ];
+
+export function isStrongEnough(password: string): boolean {
+  return password.length >= MINIMUM_PASSWORD_LENGTH;
+}
+
+export function checkPassword(password: string): void {
+  if (!isStrongEnough(password)) throw new HttpError(400, MESSAGES.shortPassword);
+}
 
 /** The first broken rule as a 400, so the app can show its message as it comes. */
 export function checkRegistration(registration: Registration): void {

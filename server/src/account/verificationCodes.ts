@@ -8,14 +8,12 @@ import { findUserByEmail, normalizeEmail } from '../db/users';
 import { HttpError } from '../errors';
 import { MESSAGES } from '../messages';
 
-// A code proves that the person signing up reads the mailbox: 4 digits, 10 minutes, 5 tries.
-// Sign-up must follow its validation within half an hour.
+// A code proves that the person signing up reads the mailbox: 4 digits, 10 minutes, 5 tries,
+// then it is void and a new one must be sent. Sign-up must follow its validation within half an
+// hour.
 const CODE_TTL_SECONDS = 10 * 60;
 const MAX_ATTEMPTS = 5;
 export const VERIFIED_TTL_SECONDS = 30 * 60;
-// Limits fresh codes, which would otherwise reset the tries without end.
-const MAX_CODES_PER_WINDOW = 5;
-export const CODE_WINDOW_SECONDS = 60 * 60;
 
 async function codeRow(context: AppContext, email: string) {
   return context.db
@@ -25,26 +23,32 @@ async function codeRow(context: AppContext, email: string) {
     .executeTakeFirst();
 }
 
+// Fresh codes would otherwise renew the tries without end; an address with an account is
+// counted like any other, so that the answer does not tell which ones have one.
+async function countCode(context: AppContext, email: string): Promise<void> {
+  const { hourlyCodes, dailyCodes } = context.limiters;
+  const isAllowed = (await hourlyCodes.attempt(email)) && (await dailyCodes.attempt(email));
+  if (!isAllowed) throw new HttpError(429, MESSAGES.tooManyCodes);
+}
+
 export async function sendVerificationCode(context: AppContext, rawEmail: string): Promise<void> {
   const email = normalizeEmail(rawEmail);
-  if (await findUserByEmail(context.db, email)) throw new HttpError(403, MESSAGES.emailInUse);
-  const now = context.now().getTime();
-  const previous = await codeRow(context, email);
-  const isSameWindow =
-    previous !== undefined &&
-    now - Date.parse(previous.window_started_at) < CODE_WINDOW_SECONDS * 1000;
-  if (isSameWindow && previous.sent_count >= MAX_CODES_PER_WINDOW) {
-    throw new HttpError(429, MESSAGES.tooManyCodes);
+  await countCode(context, email);
+  // The owner of an account is told by mail, and the caller gets the answer anyone gets.
+  if (await findUserByEmail(context.db, email)) {
+    context.outbox.send({
+      to: email,
+      subject: 'Sua conta Lidora',
+      body:
+        'Alguém pediu um código de cadastro para este e-mail, mas ele já tem uma conta. ' +
+        'Entre com sua senha ou toque em "Esqueceu sua senha?" na tela de login.',
+      created_at: nowIso(context),
+    });
+    return;
   }
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   const verifiedSince = isoAfter(context, -VERIFIED_TTL_SECONDS);
-  const fresh = {
-    code,
-    expires_at: isoAfter(context, CODE_TTL_SECONDS),
-    attempts: 0,
-    sent_count: isSameWindow ? previous.sent_count + 1 : 1,
-    window_started_at: isSameWindow ? previous.window_started_at : nowIso(context),
-  };
+  const fresh = { code, expires_at: isoAfter(context, CODE_TTL_SECONDS), attempts: 0 };
   // Anyone may ask a code for any address, so a new code never voids a recent validation.
   await context.db
     .insertInto('verification_codes')
@@ -72,18 +76,17 @@ export async function validateVerificationCode(
   code: string,
 ): Promise<void> {
   const email = normalizeEmail(rawEmail);
-  const row = await codeRow(context, email);
-  const isUsable =
-    row !== undefined && row.attempts < MAX_ATTEMPTS && row.expires_at > nowIso(context);
-  if (!isUsable) throw new HttpError(403, MESSAGES.invalidCode);
-  if (row.code !== code.trim()) {
-    await context.db
-      .updateTable('verification_codes')
-      .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
-      .where('email', '=', email)
-      .execute();
-    throw new HttpError(403, MESSAGES.invalidCode);
-  }
+  // Every try is counted in the one statement that checks the code is still usable, so parallel
+  // guesses cannot get past the five.
+  const tried = await context.db
+    .updateTable('verification_codes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+    .where('email', '=', email)
+    .where('attempts', '<', MAX_ATTEMPTS)
+    .where('expires_at', '>', nowIso(context))
+    .returning('code')
+    .executeTakeFirst();
+  if (!tried || tried.code !== code.trim()) throw new HttpError(403, MESSAGES.invalidCode);
   await context.db
     .updateTable('verification_codes')
     .set({ verified_at: nowIso(context) })

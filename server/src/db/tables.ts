@@ -38,8 +38,6 @@ export type VerificationCodesTable = {
   expires_at: string;
   attempts: Generated<number>;
   verified_at: string | null;
-  sent_count: Generated<number>;
-  window_started_at: string;
 };
 
 export type PasswordResetsTable = {

@@ -20,7 +20,7 @@ export type NewUser = {
 };
 
 export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email.trim().normalize('NFC').toLowerCase();
 }
 
 /** The user's own record, as `me` answers it: everything but the password. */
@@ -81,15 +81,26 @@ export const USER_ORDER_COLUMNS = ['id', 'name', 'created_at', 'updated_at'] as 
 
 export type UserListQuery = PageQuery & { search?: string };
 
+/**
+ * The active accounts a provider deals with: their own and the customers of the requests they may
+ * see (open ones and their own work), not every customer, pending or inactive account.
+ */
 export async function listUsers(
   db: Db,
   engine: Engine,
   query: UserListQuery,
+  viewerId: number,
 ): Promise<Page<ReturnType<typeof listedRecord>>> {
   const window = pageWindow(query, { perPage: 20, order: 'asc' });
   const search = query.search?.trim();
+  const customersSeen = db
+    .selectFrom('service_requests')
+    .select('user_id')
+    .where((eb) => eb.or([eb('status', '=', 'REQUEST'), eb('provider_id', '=', viewerId)]));
   const filtered = db
     .selectFrom('users')
+    .where('account_status', '=', 'active')
+    .where((eb) => eb.or([eb('id', '=', viewerId), eb('id', 'in', customersSeen)]))
     .$if(Boolean(search), (q) =>
       q.where(matchesPattern(engine, 'name', likePattern(search ?? ''))),
     );

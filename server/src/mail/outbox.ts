@@ -4,7 +4,9 @@ export type Mail = {
   subject: string;
   body: string;
   code?: string;
+  /** The web address of a link; `app_link` opens the same in the app on a phone. */
   link?: string;
+  app_link?: string;
   created_at: string;
 };
 

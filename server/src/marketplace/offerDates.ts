@@ -80,6 +80,7 @@ export function parseInstant(text: string): Date | undefined {
 const MINUTE_MS = 60_000;
 const LATE_START_TOLERANCE_MS = 5 * MINUTE_MS;
 const LONGEST_OFFER_MS = 30 * 24 * 60 * MINUTE_MS;
+const FURTHEST_START_MS = 365 * 24 * 60 * MINUTE_MS;
 
 /** The offer's start and end as instants, refused when they cannot make a plan from now on. */
 export function offerPeriod(startText: string, endText: string, now: Date) {
@@ -89,6 +90,9 @@ export function offerPeriod(startText: string, endText: string, now: Date) {
   if (!end) throw new HttpError(400, MESSAGES.invalidEndDate);
   if (start.getTime() < now.getTime() - LATE_START_TOLERANCE_MS) {
     throw new HttpError(400, MESSAGES.startInPast);
+  }
+  if (start.getTime() > now.getTime() + FURTHEST_START_MS) {
+    throw new HttpError(400, MESSAGES.startTooFar);
   }
   if (end.getTime() <= start.getTime()) throw new HttpError(400, MESSAGES.endBeforeStart);
   if (end.getTime() - start.getTime() > LONGEST_OFFER_MS) {

@@ -21,7 +21,14 @@ export type OfferInput = {
   description: string;
 };
 
+// Money is kept in reais with cents; 0.001 would be shown and paid as something else.
+function hasCentsAtMost(value: number): boolean {
+  const cents = value * 100;
+  return Math.abs(cents - Math.round(cents)) < 1e-6;
+}
+
 function offerFields(context: AppContext, input: OfferInput) {
+  if (!hasCentsAtMost(input.value)) throw new HttpError(400, MESSAGES.invalidOfferValue);
   const period = offerPeriod(input.start_date, input.end_date, context.now());
   const description = input.description.trim();
   if (!description) throw new HttpError(400, MESSAGES.blankDescription);

@@ -55,10 +55,10 @@ async function moveRequest(
   request: ServiceRequestRecord,
   change: RequestChange,
   refusal: string,
-  viewerId?: number,
+  { viewerId, refusalStatus = 400 }: { viewerId?: number; refusalStatus?: number } = {},
 ) {
   const isMoved = await updateServiceRequest(context.db, request.id, request.status, change);
-  if (!isMoved) throw new HttpError(400, refusal);
+  if (!isMoved) throw new HttpError(refusalStatus, refusal);
   return existingRequest(context, request.id, viewerId);
 }
 
@@ -71,7 +71,7 @@ export async function startService(context: AppContext, id: number, providerId: 
     request,
     { status: 'INPROGRESS', updated_at: now, started_at: now },
     MESSAGES.cannotStart,
-    providerId,
+    { viewerId: providerId },
   );
 }
 
@@ -90,7 +90,7 @@ export async function finishService(context: AppContext, id: number, providerId:
     request,
     { status: 'COMPLETED', updated_at: now, finished_at: now },
     MESSAGES.cannotFinish,
-    providerId,
+    { viewerId: providerId },
   );
 }
 
@@ -111,7 +111,8 @@ async function offerToAccept(context: AppContext, requestId: number, offerId?: n
 
 export async function acceptOffer(context: AppContext, requestId: number, offerId?: number) {
   const request = await existingRequest(context, requestId);
-  if (request.status !== 'REQUEST') throw new HttpError(400, MESSAGES.cannotAccept);
+  // Another offer was taken, or the request cancelled, meanwhile: the customer's view is stale.
+  if (request.status !== 'REQUEST') throw new HttpError(409, MESSAGES.cannotAccept);
   const offer = await offerToAccept(context, requestId, offerId);
   return moveRequest(
     context,
@@ -123,6 +124,7 @@ export async function acceptOffer(context: AppContext, requestId: number, offerI
       accepted_offer_id: offer.id,
     },
     MESSAGES.cannotAccept,
+    { refusalStatus: 409 },
   );
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { sendPasswordReset } from '../account/passwordReset';
+import { resetPassword, sendPasswordReset } from '../account/passwordReset';
 import { checkRegistration, isValidEmail, type Registration } from '../account/registration';
 import {
   forgetVerification,
@@ -13,6 +13,7 @@ import { lockForWriting, transaction, type Db } from '../db/database';
 import { findUserByCpf, findUserByEmail, insertUser, ownRecord } from '../db/users';
 import { HttpError } from '../errors';
 import { MESSAGES } from '../messages';
+import type { Limiter } from '../security/limiter';
 import { hashPassword } from '../security/passwords';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
@@ -27,6 +28,12 @@ const validateSchema = {
   type: 'object',
   required: ['email', 'code'],
   properties: { email: text(254), code: text(16) },
+} as const;
+
+const resetSchema = {
+  type: 'object',
+  required: ['token', 'password'],
+  properties: { token: text(512), password: text(256) },
 } as const;
 
 const signUpSchema = {
@@ -48,11 +55,12 @@ function checkedEmail(email: string): string {
 }
 
 // Codes and reset links are mail sent on anyone's behalf, so one client may not send many.
-async function countMailRequest(context: AppContext, request: FastifyRequest): Promise<void> {
-  const { mailRequests } = context.limiters;
-  if (!(await mailRequests.attempt(request.ip))) throw new HttpError(429, MESSAGES.tooManyAttempts);
+async function countFromAddress(limiter: Limiter, request: FastifyRequest): Promise<void> {
+  if (!(await limiter.attempt(request.ip))) throw new HttpError(429, MESSAGES.tooManyAttempts);
 }
 
+// Reached only with the e-mail proved by its code, so only its owner learns that the e-mail or
+// the CPF has an account.
 async function checkUnclaimed(db: Db, registration: Registration): Promise<void> {
   if (await findUserByEmail(db, registration.email)) {
     throw new HttpError(409, MESSAGES.emailInUse);
@@ -65,7 +73,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     '/api/v1/verify-code/send',
     { schema: { body: emailSchema } },
     async (request) => {
-      await countMailRequest(context, request);
+      await countFromAddress(context.limiters.mailRequests, request);
       await sendVerificationCode(context, checkedEmail(request.body.email));
       return { message: MESSAGES.codeSent };
     },
@@ -75,6 +83,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     '/api/v1/verify-code/validate',
     { schema: { body: validateSchema } },
     async (request) => {
+      await countFromAddress(context.limiters.codeValidations, request);
       await validateVerificationCode(context, request.body.email, request.body.code);
       return { message: MESSAGES.codeValidated };
     },
@@ -84,12 +93,13 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     '/api/v1/sign-up/provider',
     { schema: { body: signUpSchema } },
     async (request, reply) => {
+      await countFromAddress(context.limiters.signUps, request);
       const registration = request.body;
       checkRegistration(registration);
-      await checkUnclaimed(context.db, registration);
       if (!(await isRecentlyVerified(context, registration.email))) {
         throw new HttpError(400, MESSAGES.emailNotVerified);
       }
+      await checkUnclaimed(context.db, registration);
       const password = await hashPassword(registration.password);
       // Parallel sign-ups all got here while the password was hashed: the check is repeated
       // with the insert in one transaction, so exactly one of them creates the account.
@@ -122,9 +132,18 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     '/api/v1/account/forgot-password',
     { schema: { body: emailSchema } },
     async (request) => {
-      await countMailRequest(context, request);
+      await countFromAddress(context.limiters.mailRequests, request);
       await sendPasswordReset(context, checkedEmail(request.body.email));
       return { message: MESSAGES.resetLinkSent };
+    },
+  );
+
+  app.post<{ Body: { token: string; password: string } }>(
+    '/api/v1/account/reset-password',
+    { schema: { body: resetSchema } },
+    async (request) => {
+      await resetPassword(context, request.body.token, request.body.password);
+      return { message: MESSAGES.passwordChanged };
     },
   );
 }

@@ -7,6 +7,7 @@ import { HttpError } from '../errors';
 import { MESSAGES } from '../messages';
 import { verifyPassword } from '../security/passwords';
 import { bearerToken } from '../security/authenticate';
+import { loginKey } from '../security/limiter';
 import { createSession, revokeSessions, rotateSession } from '../security/sessions';
 
 type LoginBody = { email: string; password: string; provider?: boolean; remember_me?: boolean };
@@ -47,15 +48,21 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     async (request, reply) => {
       const { email, password, remember_me: rememberMe = false } = request.body;
       if (!isValidEmail(email)) throw new HttpError(400, MESSAGES.invalidEmail);
-      // Guessing is slowed per account and per client; the right password waits out a lock too.
-      const { loginFailures, loginAttempts } = context.limiters;
+      const { loginFailures, accountLoginFailures, knownLoginAddresses, loginAttempts } =
+        context.limiters;
       const account = normalizeEmail(email);
-      // Counted as a failure before the password is checked, so that parallel guesses cannot
-      // all slip in ahead of the lock; a right password takes the count back.
+      const pair = loginKey(account, request.ip);
+      // Guessing is slowed per account and client, so that nobody can lock an owner out from
+      // elsewhere; attempts from addresses the account has not signed in from are also counted
+      // per account, more slowly, so that many addresses together cannot guess without bound.
+      // Counted before the password is checked, so that parallel guesses cannot all slip in
+      // ahead of a lock; a right password takes the count of its pair back.
+      const isKnownAddress = await knownLoginAddresses.has(pair);
       const isLetThrough =
-        !(await loginFailures.isBlocked(account)) &&
+        !(await loginFailures.isBlocked(pair)) &&
         (await loginAttempts.attempt(request.ip)) &&
-        (await loginFailures.attempt(account));
+        (isKnownAddress || (await accountLoginFailures.attempt(account))) &&
+        (await loginFailures.attempt(pair));
       if (!isLetThrough) throw new HttpError(429, MESSAGES.tooManyAttempts);
       const user = await findUserByEmail(context.db, email);
       const stored = user?.password_hash
@@ -66,7 +73,8 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       if (!user || !isValid || user.role !== 'provider') {
         throw new HttpError(401, MESSAGES.invalidCredentials);
       }
-      await loginFailures.reset(account);
+      await loginFailures.reset(pair);
+      await knownLoginAddresses.mark(pair);
       reply.header('cache-control', 'no-store');
       if (user.account_status !== 'active') {
         const { status, message } = ACCOUNT_REFUSALS[user.account_status];

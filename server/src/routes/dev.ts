@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { nowIso, type AppContext } from '../context';
+import { createLocalHostCheck } from '../cors';
 import { reseed } from '../db/seed';
 import { transaction } from '../db/database';
 import { findServiceRequest, insertServiceRequest } from '../db/serviceRequests';
@@ -96,7 +97,9 @@ async function customerFor(context: AppContext, email?: string): Promise<UserRow
 }
 
 export function devRoutes(app: FastifyInstance, context: AppContext): void {
+  const isLocalHost = createLocalHostCheck();
   app.addHook('onRequest', async (request) => {
+    if (!isLocalHost(request.headers.host)) throw new HttpError(403, MESSAGES.devHostRefused);
     if (!isScriptedCall(request)) throw new HttpError(403, MESSAGES.devCallRefused);
   });
 

@@ -19,6 +19,7 @@ export function userRoutes(app: FastifyInstance, context: AppContext): void {
   app.get<{ Querystring: UserListQuery }>(
     '/api/v1/users',
     { schema: { querystring: listSchema } },
-    async (request) => listUsers(context.db, context.engine, request.query),
+    async (request) =>
+      listUsers(context.db, context.engine, request.query, signedInUser(request).id),
   );
 }

@@ -81,62 +81,117 @@ export async function purgeCounters(db: Db, now: string): Promise<void> {
     .execute();
 }
 
+/** Keys marked for a while, in the counters table: an address an account signed in from. */
+export type Marks = {
+  mark(key: string): Promise<void>;
+  has(key: string): Promise<boolean>;
+};
+
+function createMarks(db: Db, name: string, ttlMs: number, now: () => Date): Marks {
+  const isoAfter = (ms: number) => new Date(now().getTime() + ms).toISOString();
+  return {
+    async mark(key) {
+      const until = isoAfter(ttlMs);
+      await db
+        .insertInto('counters')
+        .values({ name, key, count: 1, window_ends_at: until, blocked_until: null })
+        .onConflict((conflict) =>
+          conflict.columns(['name', 'key']).doUpdateSet({ window_ends_at: until }),
+        )
+        .execute();
+    },
+    async has(key) {
+      const row = await db
+        .selectFrom('counters')
+        .select('window_ends_at')
+        .where('name', '=', name)
+        .where('key', '=', key)
+        .executeTakeFirst();
+      return row !== undefined && row.window_ends_at > isoAfter(0);
+    },
+  };
+}
+
 export type LimitSettings = {
-  /** Wrong passwords for one e-mail before its logins are refused for `loginLockMinutes`. */
+  /** Wrong passwords for one e-mail from one address before that pair waits `loginLockMinutes`. */
   loginFailuresPerEmail: number;
   loginLockMinutes: number;
+  /** Wrong passwords for one e-mail from any address in an hour, before new addresses wait. */
+  loginFailuresPerEmailPerHour: number;
   loginsPerAddressPerMinute: number;
   resetMailsPerEmailPerHour: number;
   /** Code and reset-link requests of one client address in 10 minutes. */
   mailRequestsPerAddress: number;
+  codesPerEmailPerHour: number;
+  codesPerEmailPerDay: number;
+  /** Code validations of one client address in 10 minutes. */
+  codeValidationsPerAddress: number;
+  /** Sign-up attempts of one client address in an hour. */
+  signUpsPerAddressPerHour: number;
 };
 
 export const DEFAULT_LIMITS: LimitSettings = {
   loginFailuresPerEmail: 5,
   loginLockMinutes: 15,
+  loginFailuresPerEmailPerHour: 20,
   loginsPerAddressPerMinute: 30,
   resetMailsPerEmailPerHour: 3,
   mailRequestsPerAddress: 20,
+  codesPerEmailPerHour: 5,
+  codesPerEmailPerDay: 10,
+  codeValidationsPerAddress: 30,
+  signUpsPerAddressPerHour: 20,
 };
 
 export type Limiters = {
+  /** Keyed by `loginKey(email, address)`. */
   loginFailures: Limiter;
+  /** Keyed by e-mail. */
+  accountLoginFailures: Limiter;
+  /** Keyed by `loginKey(email, address)`: where the account signed in lately. */
+  knownLoginAddresses: Marks;
   loginAttempts: Limiter;
   resetMails: Limiter;
   mailRequests: Limiter;
+  hourlyCodes: Limiter;
+  dailyCodes: Limiter;
+  codeValidations: Limiter;
+  signUps: Limiter;
 };
 
+export function loginKey(email: string, address: string): string {
+  return `${email} ${address}`;
+}
+
 const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const KNOWN_ADDRESS_MS = 30 * 24 * HOUR_MS;
 
 export function createLimiters(db: Db, settings: LimitSettings, now: () => Date): Limiters {
+  const limiter = (name: string, limit: number, windowMs: number) =>
+    createLimiter(db, name, limit, windowMs, now);
   return {
-    loginFailures: createLimiter(
-      db,
+    loginFailures: limiter(
       'login_failures',
       settings.loginFailuresPerEmail,
       settings.loginLockMinutes * MINUTE_MS,
-      now,
     ),
-    loginAttempts: createLimiter(
-      db,
-      'login_attempts',
-      settings.loginsPerAddressPerMinute,
-      MINUTE_MS,
-      now,
+    accountLoginFailures: limiter(
+      'account_login_failures',
+      settings.loginFailuresPerEmailPerHour,
+      HOUR_MS,
     ),
-    resetMails: createLimiter(
-      db,
-      'reset_mails',
-      settings.resetMailsPerEmailPerHour,
-      60 * MINUTE_MS,
-      now,
-    ),
-    mailRequests: createLimiter(
-      db,
-      'mail_requests',
-      settings.mailRequestsPerAddress,
+    knownLoginAddresses: createMarks(db, 'known_login_addresses', KNOWN_ADDRESS_MS, now),
+    loginAttempts: limiter('login_attempts', settings.loginsPerAddressPerMinute, MINUTE_MS),
+    resetMails: limiter('reset_mails', settings.resetMailsPerEmailPerHour, HOUR_MS),
+    mailRequests: limiter('mail_requests', settings.mailRequestsPerAddress, 10 * MINUTE_MS),
+    hourlyCodes: limiter('hourly_codes', settings.codesPerEmailPerHour, HOUR_MS),
+    dailyCodes: limiter('daily_codes', settings.codesPerEmailPerDay, 24 * HOUR_MS),
+    codeValidations: limiter(
+      'code_validations',
+      settings.codeValidationsPerAddress,
       10 * MINUTE_MS,
-      now,
     ),
+    signUps: limiter('sign_ups', settings.signUpsPerAddressPerHour, HOUR_MS),
   };
 }

@@ -3,6 +3,7 @@ import type { Migration } from 'kysely';
 import type { Engine } from '../database';
 import { initialSchema } from './001_initialSchema';
 import { countersAndEvents } from './002_countersAndEvents';
+import { codeCountsInCounters } from './003_codeCountsInCounters';
 import { payouts } from './005_payouts';
 import { requestLists } from './006_requestLists';
 
@@ -11,6 +12,7 @@ export function migrations(engine: Engine): Record<string, Migration> {
   return {
     '001_initial_schema': initialSchema(engine),
     '002_counters_and_events': countersAndEvents(engine),
+    '003_code_counts_in_counters': codeCountsInCounters,
     '005_payouts': payouts,
     '006_request_lists': requestLists(engine),
   };
