@@ -2,7 +2,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { Id } from '@/api';
-import { onLiveEvent, useLiveStatus } from '@/events';
+import { isStreamLive, onLiveEvent, useLiveStreamStatus } from '@/events';
 import { queryClient, readFailureText } from '@/query';
 import { chatApi } from './chatApi';
 import { chatKeys } from './chatKeys';
@@ -29,7 +29,7 @@ const POLL_WITHOUT_STREAM_MS = 5000;
  * the thread is on the screen, so it also asks for new messages while the stream is not open.
  */
 export function useThread(requestId: Id, { isOpen = false }: { isOpen?: boolean } = {}) {
-  const liveStatus = useLiveStatus();
+  const liveStatus = useLiveStreamStatus();
   const thread = useInfiniteQuery<
     MessagePage,
     Error,
@@ -46,7 +46,7 @@ export function useThread(requestId: Id, { isOpen = false }: { isOpen?: boolean 
       // A failed ask stops the polling, so a lost link tells its failure once; the connection
       // coming back or the screen's next focus loads again, and the polling goes on.
       refetchInterval: (query) =>
-        isOpen && liveStatus !== 'open' && query.state.status !== 'error'
+        isOpen && !isStreamLive(liveStatus) && query.state.status !== 'error'
           ? POLL_WITHOUT_STREAM_MS
           : false,
       // Only the open thread tells a failed load; elsewhere the count is a hint that may wait.

@@ -8,4 +8,4 @@ export {
 } from './eventStream';
 export type { LiveEvent, LiveEventType, MessagesRead, RequestChange } from './liveEvents';
 export { useEventStream, type HeldStreamStatus } from './useEventStream';
-export { onLiveEvent, useLiveStatus } from './liveEventHub';
+export { isStreamLive, onLiveEvent, useLiveEvents, useLiveStreamStatus } from './liveEventHub';

@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import type { LiveEvent } from './liveEvents';
-import type { HeldStreamStatus } from './useEventStream';
+import { useEventStream, type HeldStreamStatus } from './useEventStream';
 
 type Listener = (event: LiveEvent) => void;
 
@@ -9,33 +9,36 @@ const listeners = new Set<Listener>();
 const statusListeners = new Set<() => void>();
 let heldStatus: HeldStreamStatus = 'closed';
 
-/**
- * Hears every event of the held stream, wherever in the app it is held; returns the
- * unsubscribe. A screen that must stay current without the stream reads `useLiveStatus`.
- */
+/** Hears every event of the app's stream, inside React or outside it; returns the unsubscribe. */
 export function onLiveEvent(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-/** Hands an event of the held stream to every listener. */
-export function publishLiveEvent(event: LiveEvent): void {
-  listeners.forEach((listener) => listener(event));
-}
-
-/** Records how the held stream stands, for the screens that poll while it is not open. */
-export function publishLiveStatus(status: HeldStreamStatus): void {
-  if (status === heldStatus) return;
-  heldStatus = status;
-  statusListeners.forEach((listener) => listener());
-}
-
-function subscribeStatus(listener: () => void): () => void {
+const subscribeToStatus = (listener: () => void) => {
   statusListeners.add(listener);
   return () => statusListeners.delete(listener);
+};
+
+/** The status of the app's one stream, for those who look for news themselves while it is down. */
+export function useLiveStreamStatus(): HeldStreamStatus {
+  return useSyncExternalStore(subscribeToStatus, () => heldStatus);
 }
 
-/** The held stream's status: `open` while events arrive by themselves. */
-export function useLiveStatus(): HeldStreamStatus {
-  return useSyncExternalStore(subscribeStatus, () => heldStatus);
+/** The stream carries news now, or is about to: no need to look for it another way. */
+export const isStreamLive = (status: HeldStreamStatus) =>
+  status === 'open' || status === 'connecting';
+
+const publish = (event: LiveEvent) => listeners.forEach((listener) => listener(event));
+
+/**
+ * Holds the app's one event stream, from the shell: every event goes to those who listen with
+ * `onLiveEvent`, its status to `useLiveStreamStatus`.
+ */
+export function useLiveEvents(): void {
+  const status = useEventStream(publish);
+  useEffect(() => {
+    heldStatus = status;
+    statusListeners.forEach((listener) => listener());
+  }, [status]);
 }

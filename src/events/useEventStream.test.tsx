@@ -6,7 +6,6 @@ import { STORAGE_KEYS, clearStore, writeEntry } from '@/api/sessionStore';
 import { AuthContext, type AuthContextValue } from '@/auth';
 import { withEventStreamBackend } from '@/test/eventStreamBackend';
 import { act, renderHook, testUser, waitFor } from '@/test/render';
-import { onLiveEvent, useLiveStatus } from './liveEventHub';
 import type { LiveEvent } from './liveEvents';
 import { useEventStream } from './useEventStream';
 
@@ -76,21 +75,6 @@ it('holds the stream in the foreground only, and resumes from the last event whe
   await waitFor(() => expect(backend.streams).toHaveLength(2));
   expect(backend.streams[1].request.lastEventId).toBe('31');
   await waitFor(() => expect(owner.result.current).toBe('open'));
-});
-
-it('hands each event and the status to the rest of the app as well', async () => {
-  const heard: LiveEvent[] = [];
-  const stopHearing = onLiveEvent((event) => heard.push(event));
-  const status = renderHook(() => useLiveStatus());
-  const owner = renderOwner();
-  await waitFor(() => expect(status.result.current).toBe('open'));
-  backend.streams[0].send(requestEvent('31'));
-  await waitFor(() => expect(heard.map((event) => event.id)).toEqual(['31']));
-  expect(events).toEqual(heard);
-
-  stopHearing();
-  owner.toBackground();
-  await waitFor(() => expect(status.result.current).toBe('closed'));
 });
 
 it('closes at the end of the session and starts the next one afresh', async () => {

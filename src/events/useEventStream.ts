@@ -4,7 +4,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { onSessionEnded } from '@/api/sessionEvents';
 import { useAuthContext } from '@/auth';
 import { openEventStream, type EventStream, type EventStreamStatus } from './eventStream';
-import { publishLiveEvent, publishLiveStatus } from './liveEventHub';
 import type { LiveEvent } from './liveEvents';
 
 /** The stream's status while it is held; `closed` while signed out or in the background. */
@@ -25,7 +24,7 @@ function useIsForeground(): boolean {
 
 /**
  * Holds the one event stream while a provider is signed in and the app is in the foreground,
- * and hands each event to `onEvent` (the latest one given) and to the listeners of `onLiveEvent`. Going to the background closes it;
+ * and hands each event to `onEvent` (the latest one given). Going to the background closes it;
  * coming back resumes from the last event, so the backend replays what came meanwhile. The end
  * of the session closes it at once and forgets where it was, so the next session starts afresh.
  * Returns the status, for the app to poll instead while it is `unavailable`.
@@ -34,7 +33,6 @@ export function useEventStream(onEvent: (event: LiveEvent) => void): HeldStreamS
   const { authenticated } = useAuthContext();
   const isInForeground = useIsForeground();
   const [status, setStatus] = useState<HeldStreamStatus>('closed');
-  useEffect(() => publishLiveStatus(status), [status]);
   const onEventRef = useRef(onEvent);
   const held = useRef<EventStream | null>(null);
   const resumeFrom = useRef<string | undefined>(undefined);
@@ -58,10 +56,7 @@ export function useEventStream(onEvent: (event: LiveEvent) => void): HeldStreamS
     if (!authenticated || !isInForeground) return;
     const stream = openEventStream({
       lastEventId: resumeFrom.current,
-      onEvent: (event) => {
-        onEventRef.current(event);
-        publishLiveEvent(event);
-      },
+      onEvent: (event) => onEventRef.current(event),
       onStatus: setStatus,
     });
     held.current = stream;

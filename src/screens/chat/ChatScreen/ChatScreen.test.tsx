@@ -3,7 +3,8 @@ import { onlineManager } from '@tanstack/react-query';
 import type { ServiceRequest } from '@/api';
 import { announceSessionEnded } from '@/api/sessionEvents';
 import type { Message } from '@/chat';
-import { publishLiveEvent, publishLiveStatus } from '@/events/liveEventHub';
+import { useLiveEvents, type HeldStreamStatus, type LiveEvent } from '@/events';
+import type { RootScreenProps } from '@/navigation/routeParams';
 import { SCREENS } from '@/navigation/screens';
 import { RequestDetailScreen } from '@/screens/requests/RequestDetailScreen';
 import { aRequest, anOffer } from '@/test/fixtures';
@@ -21,6 +22,18 @@ import {
 } from '@/test/render';
 import { withTestBackend } from '@/test/testBackend';
 import { ChatScreen } from '.';
+
+// The stream's own connection is tested with it; here the shell's hold on it hands on what the
+// test sends, with the status the test sets.
+let mockStreamStatus: HeldStreamStatus = 'open';
+let mockStreamEvent: ((event: LiveEvent) => void) | null = null;
+jest.mock('@/events/useEventStream', () => ({
+  useEventStream: (onEvent: (event: LiveEvent) => void) => {
+    mockStreamEvent = onEvent;
+    return mockStreamStatus;
+  },
+}));
+const publishLiveEvent = (event: LiveEvent) => mockStreamEvent?.(event);
 
 const backend = withTestBackend({ status: 404 });
 const REQUEST_ID = 42;
@@ -90,8 +103,14 @@ function serveConversation({
 const sent = (path: string, method = 'POST') =>
   backend.requests().filter((request) => request.path === path && request.method === method);
 
+// The screen as the app shows it: with the shell holding the event stream.
+function ChatInApp(props: RootScreenProps<typeof SCREENS.CHAT>) {
+  useLiveEvents();
+  return <ChatScreen {...props} />;
+}
+
 async function openChat() {
-  const view = renderWithProviders(ChatScreen, {
+  const view = renderWithProviders(ChatInApp, {
     routeName: SCREENS.CHAT,
     params: { id: REQUEST_ID },
   });
@@ -109,7 +128,7 @@ async function write(text: string) {
 
 beforeEach(() => {
   announceSessionEnded('logout');
-  publishLiveStatus('open');
+  mockStreamStatus = 'open';
   onlineManager.setOnline(true);
 });
 
@@ -181,7 +200,7 @@ describe('ChatScreen', () => {
   });
 
   it('asks for new messages by itself while no event stream is open', async () => {
-    publishLiveStatus('unavailable');
+    mockStreamStatus = 'unavailable';
     const { messages } = serveConversation();
     await openChat();
     expect(
