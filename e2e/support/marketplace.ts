@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { DEFAULT_DEMO_PASSWORD, buildServer } from '../../server/src/app';
-import { DEMO_PROVIDER_EMAIL } from '../../server/src/db/seedData';
+import { DEMO_CUSTOMER_EMAIL, DEMO_PROVIDER_EMAIL } from '../../server/src/db/seedData';
 import { DEV_HEADER } from '../../server/src/routes/dev';
 import { SUITE_API_PORT, SUITE_API_URL } from './webBuild';
 
 export const DEMO_PROVIDER = { email: DEMO_PROVIDER_EMAIL, password: DEFAULT_DEMO_PASSWORD };
+/** The customer who places the requests of `newRequest`. */
+export const DEMO_CUSTOMER = { email: DEMO_CUSTOMER_EMAIL, password: DEFAULT_DEMO_PASSWORD };
+
+type Account = { email: string; password: string };
 
 // Short-lived access tokens, so the journeys keep renewing the session as a phone would.
 export const ACCESS_TOKEN_TTL_SECONDS = 3;
@@ -25,6 +29,8 @@ export type Mail = { to: string; subject: string; code?: string; link?: string }
 
 export type ServiceRequestRecord = { id: number; status: string; description: string };
 
+export type CustomerAction = 'accept' | 'pay' | 'cancel';
+
 export type Marketplace = {
   url: string;
   stop(): Promise<void>;
@@ -32,10 +38,22 @@ export type Marketplace = {
   inject(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   mailsTo(email: string): Promise<Mail[]>;
-  /** A customer's new open request, in a district of its own so its card is easy to find. */
-  newRequest(district: string): Promise<ServiceRequestRecord>;
-  /** An offer sent by the provider through the backend, as the app would send it. */
-  sendOffer(provider: { email: string; password: string }, requestId: number): Promise<void>;
+  /**
+   * A customer's new open request, in a district of its own so its card is easy to find; the
+   * providers who follow the service's category hear of it on their event streams.
+   */
+  newRequest(district: string, serviceId?: number): Promise<ServiceRequestRecord>;
+  /** An offer sent by the provider through the backend, as the app would send it; its id. */
+  sendOffer(provider: Account, requestId: number): Promise<number>;
+  /**
+   * The demo customer's decision on their request through the customer API, as the customer's
+   * app sends it (`accept` takes the offer id).
+   */
+  customerAction(
+    action: CustomerAction,
+    requestId: number,
+    offerId?: number,
+  ): Promise<ServiceRequestRecord>;
 };
 
 /** The marketplace server on the port the web build talks to, with an empty in-memory database. */
@@ -85,6 +103,29 @@ export async function startMarketplace(): Promise<Marketplace> {
     return answer as T;
   }
 
+  async function signIn(account: Account, provider: boolean): Promise<string> {
+    const { accessToken } = await dev<{ accessToken: string }>('POST', '/api/v1/auth/login', {
+      ...account,
+      provider,
+      remember_me: true,
+    });
+    return accessToken;
+  }
+
+  async function post<T>(path: string, token: string, body?: unknown): Promise<T> {
+    const response = await fetch(new URL(path, SUITE_API_URL), {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = await response.json();
+    if (!response.ok) throw new Error(`POST ${path}: ${response.status} ${JSON.stringify(answer)}`);
+    return answer as T;
+  }
+
   return {
     url: SUITE_API_URL,
     stop: () => app.close(),
@@ -96,32 +137,32 @@ export async function startMarketplace(): Promise<Marketplace> {
       await dev('POST', '/dev/faults/clear');
     },
     mailsTo: (email) => dev<Mail[]>('GET', `/dev/outbox?to=${encodeURIComponent(email)}`),
-    newRequest: (district) =>
+    newRequest: (district, serviceId = 1) =>
       dev<ServiceRequestRecord>('POST', '/dev/service-requests', {
-        service_id: 1,
+        service_id: serviceId,
         description: `Preciso do serviço no bairro ${district}, de preferência pela manhã.`,
         district,
         latitude: -23.5614,
         longitude: -46.6559,
       }),
     async sendOffer(provider, requestId) {
-      const { accessToken } = await dev<{ accessToken: string }>('POST', '/api/v1/auth/login', {
-        ...provider,
-        provider: true,
-        remember_me: true,
-      });
-      const response = await fetch(new URL('api/v1/service-offers', SUITE_API_URL), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
-        body: JSON.stringify({
+      const offer = await post<{ id: number }>(
+        'api/v1/service-offers',
+        await signIn(provider, true),
+        {
           service_request_id: requestId,
           value: 180,
           start_date: new Date(Date.now() + 86_400_000).toISOString(),
           end_date: new Date(Date.now() + 90_000_000).toISOString(),
           description: 'Levo todo o material e deixo o local limpo.',
-        }),
-      });
-      if (!response.ok) throw new Error(`offer refused: ${response.status}`);
+        },
+      );
+      return offer.id;
+    },
+    async customerAction(action, requestId, offerId) {
+      const body = action === 'accept' ? { offer_id: offerId } : undefined;
+      const token = await signIn(DEMO_CUSTOMER, false);
+      return post(`api/v1/service-requests/${requestId}/${action}`, token, body);
     },
   };
 }

@@ -11,11 +11,14 @@ import { DEFAULT_DEMO_PASSWORD } from '../src/app';
 import { openDatabase } from '../src/db/database';
 import { DEMO_PROVIDER_EMAIL } from '../src/db/seedData';
 import { startPrivateCluster } from '../scripts/privateCluster.mjs';
+import { streamLoad } from './streams';
 
 // npm run bench:server [-- --engine sqlite|postgres --processes N --connections N --duration S]
 // Without options, one run over SQLite ×1, PostgreSQL ×1 and PostgreSQL ×4 at 50 and 200
-// connections: list reads/s and offer writes/s with p50/p99. PostgreSQL is DATABASE_URL, or a
-// private cluster started for the run. The figures go in server/README.md, never in a test.
+// connections: list reads/s and offer writes/s with p50/p99; then 1,000 event streams held
+// open on one process while a customer accepts offers (`-- --streams` runs that part alone).
+// PostgreSQL is DATABASE_URL, or a private cluster started for the run. The figures go in
+// server/README.md, never in a test.
 
 type Engine = 'sqlite' | 'postgres';
 type Setup = { engine: Engine; processes: number };
@@ -26,6 +29,7 @@ const { values: options } = parseArgs({
     processes: { type: 'string' },
     connections: { type: 'string' },
     duration: { type: 'string', default: '10' },
+    streams: { type: 'boolean', default: false },
   },
 });
 
@@ -153,6 +157,10 @@ async function measure(url: string, connections: number) {
 }
 
 async function main(): Promise<void> {
+  if (options.streams) {
+    console.log(await streamLoad());
+    return;
+  }
   const wanted = setups();
   const needsPostgres = wanted.some((setup) => setup.engine === 'postgres');
   const cluster =
@@ -178,6 +186,7 @@ async function main(): Promise<void> {
   } finally {
     cluster?.stop();
   }
+  console.log(await streamLoad());
 }
 
 main().catch((error: unknown) => {

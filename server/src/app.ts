@@ -13,7 +13,7 @@ import { createLocalOriginCheck } from './cors';
 import { demoAccountOpensWith, seedMissing } from './db/seed';
 import { openDatabase, type Database } from './db/database';
 import { HttpError } from './errors';
-import { createEventBus } from './events/eventBus';
+import { createEventBus, type EventBus } from './events/eventBus';
 import { applyFault, createFaults } from './faults';
 import { createOutbox, type Mail } from './mail/outbox';
 import { PURGE_INTERVAL_MS, purgeExpired } from './maintenance';
@@ -22,12 +22,16 @@ import { logFailureBriefly, logRequestsBriefly, requestSerializer } from './requ
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
+import { customerRoutes } from './routes/customers';
 import { devRoutes } from './routes/dev';
 import { earningsRoutes } from './routes/earnings';
+import { EVENT_PING_INTERVAL_MS, eventRoutes } from './routes/events';
+import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
+import { preferenceRoutes } from './routes/preferences';
 import { serviceRequestRoutes } from './routes/serviceRequests';
 import { userRoutes } from './routes/users';
-import { authenticate } from './security/authenticate';
+import { authenticate, requireRole } from './security/authenticate';
 import { createLimiters, DEFAULT_LIMITS, type LimitSettings } from './security/limiter';
 import { validationMessage } from './validation';
 import { validatorCompiler } from './validators';
@@ -36,6 +40,7 @@ import { validatorCompiler } from './validators';
 declare module 'fastify' {
   interface FastifyInstance {
     database: Database;
+    events: EventBus;
   }
 }
 
@@ -82,6 +87,8 @@ export type ServerOptions = {
   devRoutes?: boolean;
   /** Called with every mail put in the outbox. */
   onMail?: (mail: Mail) => void;
+  /** How often an event stream is pinged; 25 s unless a test wants it sooner. */
+  eventPingIntervalMs?: number;
 };
 
 const DAY_SECONDS = 24 * 60 * 60;
@@ -120,6 +127,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     sessionMaxDays: SESSION_MAX_DAYS,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     appWebUrl: options.appWebUrl ?? DEFAULT_APP_WEB_URL,
+    eventPingIntervalMs: options.eventPingIntervalMs ?? EVENT_PING_INTERVAL_MS,
   };
   const now = options.now ?? (() => new Date());
   const database = await openDatabase({
@@ -181,6 +189,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }, PURGE_INTERVAL_MS);
   purge.unref();
   app.decorate('database', database);
+  app.decorate('events', events);
   app.addHook('onClose', async () => {
     clearInterval(purge);
     await closeDatabase();
@@ -207,8 +216,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   await app.register(cors, {
     origin: (origin, callback) => callback(null, isLocalOrigin(origin)),
-    methods: ['GET', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    methods: ['GET', 'POST', 'PUT'],
+    // Last-Event-ID and Cache-Control: what a browser's event-stream reader sends.
+    allowedHeaders: ['Authorization', 'Content-Type', 'Last-Event-ID', 'Cache-Control'],
   });
   // After CORS, so that a page on another local port can read the faulty answer.
   app.addHook('onRequest', async (request, reply) => applyFault(context.faults, request, reply));
@@ -223,9 +233,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(async (signedIn) => {
     signedIn.addHook('onRequest', authenticate(context));
     userRoutes(signedIn, context);
-    offerRoutes(signedIn, context);
-    serviceRequestRoutes(signedIn, context);
-    earningsRoutes(signedIn, context);
+    await signedIn.register(async (providers) => {
+      providers.addHook('onRequest', requireRole('provider'));
+      offerRoutes(providers, context);
+      serviceRequestRoutes(providers, context);
+      notificationRoutes(providers, context);
+      eventRoutes(providers, context);
+      preferenceRoutes(providers, context);
+      earningsRoutes(providers, context);
+    });
+    await signedIn.register(async (customers) => {
+      customers.addHook('onRequest', requireRole('customer'));
+      customerRoutes(customers, context);
+    });
   });
   if (options.devRoutes ?? process.env.NODE_ENV !== 'production') {
     await app.register(async (dev) => devRoutes(dev, context));

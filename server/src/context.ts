@@ -15,6 +15,8 @@ export type Settings = {
   demoPassword: string;
   /** Where the app runs in a browser, for the web form of mailed links. */
   appWebUrl: string;
+  /** How often an open event stream gets a `: ping` and its session checked again. */
+  eventPingIntervalMs: number;
 };
 
 export type AppContext = {

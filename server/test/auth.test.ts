@@ -64,9 +64,9 @@ describe('login', () => {
       status: 401,
     },
     {
-      name: 'a customer account with its right password',
+      name: 'a customer account with its right password, in the provider app',
       body: { email: CUSTOMER_EMAIL, password: DEFAULT_DEMO_PASSWORD },
-      status: 401,
+      status: 403,
     },
     {
       name: 'a deactivated account',

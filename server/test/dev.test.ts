@@ -41,7 +41,7 @@ describe('customer stand-ins', () => {
       },
     });
     assert.equal(offer.status, 201);
-    assert.equal((await call(app, 'POST', `/dev/service-requests/${id}/pay`)).status, 400);
+    assert.equal((await call(app, 'POST', `/dev/service-requests/${id}/pay`)).status, 409);
 
     const accepted = await call(app, 'POST', `/dev/service-requests/${id}/accept`, {
       body: { offer_id: offer.body.id },
@@ -57,7 +57,7 @@ describe('customer stand-ins', () => {
       body: { service_request_id: id },
     });
     assert.equal(started.body.status, 'INPROGRESS');
-    assert.equal((await call(app, 'POST', `/dev/service-requests/${id}/cancel`)).status, 400);
+    assert.equal((await call(app, 'POST', `/dev/service-requests/${id}/cancel`)).status, 409);
   });
 
   test('shifting the clock of a started request lets it finish at once', async () => {
@@ -192,9 +192,9 @@ describe('customer stand-ins', () => {
       ['REQUEST', 200],
       ['WAITINGPAYMENT', 200],
       ['PENDING', 200],
-      ['INPROGRESS', 400],
-      ['COMPLETED', 400],
-      ['CANCELLED', 400],
+      ['INPROGRESS', 409],
+      ['COMPLETED', 409],
+      ['CANCELLED', 409],
     ] as const;
     for (const [state, status] of outcomes) {
       const [id] = state === 'REQUEST' ? [open.id] : await ownRequestIds(app, demo, state);

@@ -8,7 +8,9 @@ import { DEV_HEADER } from '../src/routes/dev';
 
 export { DEFAULT_DEMO_PASSWORD, DEMO_PROVIDER_EMAIL };
 export {
+  DEMO_CUSTOMER_EMAIL,
   INACTIVE_ACCOUNT_EMAIL,
+  SECOND_CUSTOMER_EMAIL,
   PENDING_ACCOUNT_EMAIL,
   SECOND_PROVIDER_EMAIL,
 } from '../src/db/seedData';
@@ -49,7 +51,7 @@ type CallOptions = { token?: string; body?: unknown; query?: Record<string, stri
 
 export async function call(
   app: FastifyInstance,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PUT',
   url: string,
   { token, body, query }: CallOptions = {},
 ): Promise<Answer> {
@@ -71,9 +73,10 @@ export async function login(
   app: FastifyInstance,
   email = DEMO_PROVIDER_EMAIL,
   password = DEFAULT_DEMO_PASSWORD,
+  provider = true,
 ): Promise<{ accessToken: string; refreshToken: string }> {
   const answer = await call(app, 'POST', '/api/v1/auth/login', {
-    body: { email, password, provider: true, remember_me: true },
+    body: { email, password, provider, remember_me: true },
   });
   if (answer.status !== 200) throw new Error(`login of ${email} answered ${answer.status}`);
   return answer.body;
@@ -81,6 +84,48 @@ export async function login(
 
 export async function accessToken(app: FastifyInstance, email = DEMO_PROVIDER_EMAIL) {
   return (await login(app, email)).accessToken;
+}
+
+/** A customer's bearer, signed in as the customer's app does. */
+export async function customerToken(app: FastifyInstance, email: string) {
+  return (await login(app, email, DEFAULT_DEMO_PASSWORD, false)).accessToken;
+}
+
+/** A new open request of a customer, as the customer's app places it. */
+export async function placeRequest(
+  app: FastifyInstance,
+  customerEmail: string,
+  serviceId = 1,
+): Promise<{ id: number; user_id: number }> {
+  const answer = await call(app, 'POST', '/dev/service-requests', {
+    body: {
+      customer_email: customerEmail,
+      service_id: serviceId,
+      description: 'Trocar a resistência do chuveiro',
+      district: 'Consolação',
+      latitude: -23.5534,
+      longitude: -46.6601,
+    },
+  });
+  if (answer.status !== 201) throw new Error(`request refused: ${answer.status}`);
+  return answer.body;
+}
+
+/** A provider's offer on a request; answers its id. */
+export async function sendOffer(app: FastifyInstance, token: string, requestId: number) {
+  const start = Date.now() + 24 * 3_600_000;
+  const answer = await call(app, 'POST', '/api/v1/service-offers', {
+    token,
+    body: {
+      service_request_id: requestId,
+      value: 150,
+      start_date: new Date(start).toISOString(),
+      end_date: new Date(start + 7_200_000).toISOString(),
+      description: 'Levo o material.',
+    },
+  });
+  if (answer.status !== 201) throw new Error(`offer refused: ${answer.status}`);
+  return answer.body.id as number;
 }
 
 /** The ids of the signed-in provider's requests in one status. */

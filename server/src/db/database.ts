@@ -188,6 +188,9 @@ export function afterCommit(db: Db, callback: () => void): void {
 
 // Children first, so the rows can be deleted without breaking a foreign key.
 export const TABLES = [
+  'notifications',
+  'preference_categories',
+  'provider_preferences',
   'sessions',
   'verification_codes',
   'password_resets',

@@ -85,7 +85,7 @@ async function insertCatalog(context: AppContext, db: Db): Promise<Map<string, n
 async function insertUsers(
   context: AppContext,
   db: Db,
-  passwords: (PasswordHash | undefined)[],
+  passwords: PasswordHash[],
 ): Promise<Map<string, number>> {
   const userIds = new Map<string, number>();
   for (const [index, user] of SEED_USERS.entries()) {
@@ -165,16 +165,12 @@ async function insertRequests(
   }
 }
 
-// Every account that signs in gets its own salt, so each needs its own hash.
+// Every account gets its own salt, so each needs its own hash.
 function seedPasswords(context: AppContext) {
-  return Promise.all(
-    SEED_USERS.map((user) =>
-      user.hasPassword ? hashPassword(context.settings.demoPassword) : undefined,
-    ),
-  );
+  return Promise.all(SEED_USERS.map(() => hashPassword(context.settings.demoPassword)));
 }
 
-async function insertAll(context: AppContext, db: Db, passwords: (PasswordHash | undefined)[]) {
+async function insertAll(context: AppContext, db: Db, passwords: PasswordHash[]) {
   const services = await insertCatalog(context, db);
   const users = await insertUsers(context, db, passwords);
   await insertRequests(context, db, users, services);
@@ -211,9 +207,7 @@ export async function seedMissing(context: AppContext, { demo }: { demo: boolean
  */
 export async function demoAccountOpensWith(context: AppContext, password: string) {
   const accounts = await Promise.all(
-    SEED_USERS.filter((user) => user.hasPassword).map((user) =>
-      findUserByEmail(context.db, user.email),
-    ),
+    SEED_USERS.map((user) => findUserByEmail(context.db, user.email)),
   );
   const opens = await Promise.all(
     accounts.map(async (user) =>

@@ -2,11 +2,14 @@ import type { Address, ServiceStatus } from './serviceRequests';
 import type { AccountStatus, Role } from './users';
 
 // The demonstration marketplace: São Paulo customers, the demo provider and a second provider.
+// Every account signs in with the demo password.
 
 export const DEMO_PROVIDER_EMAIL = 'prestador@lidora.dev';
 export const SECOND_PROVIDER_EMAIL = 'prestador2@lidora.dev';
 export const PENDING_ACCOUNT_EMAIL = 'pendente@lidora.dev';
 export const INACTIVE_ACCOUNT_EMAIL = 'inativo@lidora.dev';
+export const DEMO_CUSTOMER_EMAIL = 'ana.oliveira@exemplo.com.br';
+export const SECOND_CUSTOMER_EMAIL = 'joao.santos@exemplo.com.br';
 
 export type SeedUser = {
   key: string;
@@ -17,21 +20,14 @@ export type SeedUser = {
   pix_key?: string;
   role: Role;
   account_status: AccountStatus;
-  /** Whether the account signs in with the demo password. */
-  hasPassword: boolean;
 };
 
-const provider = (user: Omit<SeedUser, 'role' | 'hasPassword'>): SeedUser => ({
-  ...user,
-  role: 'provider',
-  hasPassword: true,
-});
+const provider = (user: Omit<SeedUser, 'role'>): SeedUser => ({ ...user, role: 'provider' });
 
-const customer = (user: Omit<SeedUser, 'role' | 'hasPassword' | 'account_status'>): SeedUser => ({
+const customer = (user: Omit<SeedUser, 'role' | 'account_status'>): SeedUser => ({
   ...user,
   role: 'customer',
   account_status: 'active',
-  hasPassword: false,
 });
 
 export const SEED_USERS: SeedUser[] = [
@@ -74,14 +70,14 @@ export const SEED_USERS: SeedUser[] = [
   customer({
     key: 'ana',
     name: 'Ana Beatriz Oliveira',
-    email: 'ana.oliveira@exemplo.com.br',
+    email: DEMO_CUSTOMER_EMAIL,
     cpfBase: '123456789',
     phone: '11991234567',
   }),
   customer({
     key: 'joao',
     name: 'João Pedro Santos',
-    email: 'joao.santos@exemplo.com.br',
+    email: SECOND_CUSTOMER_EMAIL,
     cpfBase: '987654321',
     phone: '11992345678',
   }),

@@ -174,6 +174,8 @@ export type ServiceRequestFilter = PageQuery & {
   after?: string;
   /** Further conditions of callers with filters of their own. */
   conditions?: RequestCondition[];
+  /** Only requests for services of these categories. */
+  categoryIds?: number[];
 };
 
 /**
@@ -181,7 +183,7 @@ export type ServiceRequestFilter = PageQuery & {
  * imply it, so that the planner sees a plain equality to walk its index by.
  */
 export function requestConditions(filter: ServiceRequestFilter): RequestCondition[] {
-  const { viewerId, statuses, serviceIds, userId, providerId, search } = filter;
+  const { viewerId, statuses, serviceIds, userId, providerId, search, categoryIds } = filter;
   const conditions: RequestCondition[] = [];
   const isOnlyOpen = statuses?.length && statuses.every((status) => status === 'REQUEST');
   if (!isOnlyOpen && providerId !== viewerId) {
@@ -198,6 +200,15 @@ export function requestConditions(filter: ServiceRequestFilter): RequestConditio
   if (serviceIds?.length) conditions.push((eb) => eb('r.service_id', 'in', serviceIds));
   if (userId !== undefined) conditions.push((eb) => eb('r.user_id', '=', userId));
   if (providerId !== undefined) conditions.push((eb) => eb('r.provider_id', '=', providerId));
+  if (categoryIds?.length) {
+    conditions.push((eb) =>
+      eb(
+        'r.service_id',
+        'in',
+        eb.selectFrom('services').select('id').where('category_id', 'in', categoryIds),
+      ),
+    );
+  }
   for (const word of searchWords(search ?? '')) {
     conditions.push((eb) => eb('r.search_text', 'like', likePattern(word)));
   }

@@ -131,6 +131,34 @@ export type EventsTable = {
   created_at: string;
 };
 
+export type NotificationType =
+  'offer_accepted' | 'offer_declined' | 'request_cancelled' | 'payment_confirmed' | 'message';
+
+export type NotificationsTable = {
+  id: Generated<number>;
+  /** The provider told. */
+  user_id: number;
+  type: NotificationType;
+  service_request_id: number;
+  /** The customer whose decision it tells of. */
+  actor_id: number;
+  excerpt: string | null;
+  created_at: string;
+  read_at: string | null;
+};
+
+export type ProviderPreferencesTable = {
+  user_id: number;
+  radius_km: number | null;
+  paused: Generated<number>;
+  updated_at: string;
+};
+
+export type PreferenceCategoriesTable = {
+  user_id: number;
+  category_id: number;
+};
+
 export type Tables = {
   users: UsersTable;
   sessions: SessionsTable;
@@ -143,6 +171,9 @@ export type Tables = {
   service_offers: ServiceOffersTable;
   counters: CountersTable;
   events: EventsTable;
+  notifications: NotificationsTable;
+  provider_preferences: ProviderPreferencesTable;
+  preference_categories: PreferenceCategoriesTable;
 };
 
 export type UserRow = Selectable<UsersTable>;

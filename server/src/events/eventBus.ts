@@ -33,6 +33,8 @@ export type EventBus = {
   /** Calls `listener` with the user's events from now on; returns the unsubscribe. */
   subscribe(userId: number, listener: EventListener): () => void;
   replayAfter(userId: number, lastId: number): Promise<StoredEvent[]>;
+  /** How many listeners are subscribed in this process (streams held open). */
+  listenerCount(): number;
   /** Resolves once the bus hears NOTIFY (at once on SQLite). */
   ready(): Promise<void>;
   close(): Promise<void>;
@@ -137,6 +139,11 @@ export function createEventBus(database: Database, now: () => Date): EventBus {
         .orderBy('id')
         .execute();
       return rows.map(storedEvent);
+    },
+    listenerCount() {
+      let count = 0;
+      for (const own of listeners.values()) count += own.size;
+      return count;
     },
     async ready() {
       await listening;

@@ -46,7 +46,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     '/api/v1/auth/login',
     { schema: { body: loginSchema } },
     async (request, reply) => {
-      const { email, password, remember_me: rememberMe = false } = request.body;
+      const { email, password, provider = true, remember_me: rememberMe = false } = request.body;
       if (!isValidEmail(email)) throw new HttpError(400, MESSAGES.invalidEmail);
       const { loginFailures, accountLoginFailures, knownLoginAddresses, loginAttempts } =
         context.limiters;
@@ -68,14 +68,16 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       const stored = user?.password_hash
         ? { hash: user.password_hash, salt: user.password_salt ?? '' }
         : undefined;
-      // Only provider accounts sign in here; the account state is told only to its owner.
+      // The account's state and side are told only to its owner.
       const isValid = await verifyPassword(password, stored);
-      if (!user || !isValid || user.role !== 'provider') {
-        throw new HttpError(401, MESSAGES.invalidCredentials);
-      }
+      if (!user || !isValid) throw new HttpError(401, MESSAGES.invalidCredentials);
       await loginFailures.reset(pair);
       await knownLoginAddresses.mark(pair);
       reply.header('cache-control', 'no-store');
+      const isProvider = user.role === 'provider';
+      if (provider !== isProvider) {
+        throw new HttpError(403, isProvider ? MESSAGES.providerAccount : MESSAGES.customerAccount);
+      }
       if (user.account_status !== 'active') {
         const { status, message } = ACCOUNT_REFUSALS[user.account_status];
         throw new HttpError(status, message);

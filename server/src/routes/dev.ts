@@ -10,7 +10,9 @@ import { HttpError } from '../errors';
 import type { Fault } from '../faults';
 import {
   acceptOffer,
+  announceNewRequest,
   cancelRequest,
+  customerOf,
   payOut,
   payRequest,
   shiftStart,
@@ -123,8 +125,8 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
       if (!service) throw new HttpError(404, MESSAGES.serviceNotFound);
       const startDate = body.start_date ? Date.parse(body.start_date) : context.now().getTime();
       if (Number.isNaN(startDate)) throw new HttpError(400, MESSAGES.invalidStartDate);
-      const requestId = await transaction(context.db, (trx) =>
-        insertServiceRequest(trx, {
+      const requestId = await transaction(context.db, async (trx) => {
+        const id = await insertServiceRequest(trx, {
           user_id: customer.id,
           service_id: body.service_id,
           description: body.description,
@@ -140,8 +142,10 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
             latitude: body.latitude,
             longitude: body.longitude,
           },
-        }),
-      );
+        });
+        await announceNewRequest(context, trx, id);
+        return id;
+      });
       return reply.code(201).send(await findServiceRequest(context.db, requestId));
     },
   );
@@ -154,19 +158,28 @@ export function devRoutes(app: FastifyInstance, context: AppContext): void {
         body: { type: ['object', 'null'], properties: { offer_id: id } },
       },
     },
-    async (request) => acceptOffer(context, Number(request.params.id), request.body?.offer_id),
+    async (request) => {
+      const id = Number(request.params.id);
+      return acceptOffer(context, await customerOf(context, id), id, request.body?.offer_id);
+    },
   );
 
   app.post<RequestParams>(
     '/dev/service-requests/:id/pay',
     { schema: { params: requestParams } },
-    async (request) => payRequest(context, Number(request.params.id)),
+    async (request) => {
+      const id = Number(request.params.id);
+      return payRequest(context, await customerOf(context, id), id);
+    },
   );
 
   app.post<RequestParams>(
     '/dev/service-requests/:id/cancel',
     { schema: { params: requestParams } },
-    async (request) => cancelRequest(context, Number(request.params.id)),
+    async (request) => {
+      const id = Number(request.params.id);
+      return cancelRequest(context, await customerOf(context, id), id);
+    },
   );
 
   app.post<RequestParams>(

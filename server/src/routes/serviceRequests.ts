@@ -9,6 +9,7 @@ import {
 import { HttpError } from '../errors';
 import { finishService, requestSeenBy, startService } from '../marketplace/serviceRequestFlow';
 import { MESSAGES } from '../messages';
+import { readPreferences } from '../preferences/preferences';
 import { cursorText, pageQueryProperties, type PageQuery } from '../paging';
 import { signedInUser } from '../security/authenticate';
 import { idText } from '../validators';
@@ -23,6 +24,8 @@ type ListQuery = PageQuery & {
   provider_id?: string;
   search?: string;
   after?: string;
+  /** Only the open requests of the categories the provider follows. */
+  matching?: boolean;
 };
 
 const listSchema = {
@@ -35,6 +38,7 @@ const listSchema = {
     provider_id: idText,
     search: { type: 'string', maxLength: 200 },
     after: cursorText,
+    matching: { type: 'boolean' },
   },
 } as const;
 
@@ -59,16 +63,18 @@ export function serviceRequestRoutes(app: FastifyInstance, context: AppContext):
     { schema: { querystring: listSchema } },
     async (request) => {
       const viewer = signedInUser(request);
-      const { status, service_ids, user_id, provider_id, ...page } = request.query;
+      const { status, service_ids, user_id, provider_id, matching, ...page } = request.query;
       const userId = optionalNumber(user_id);
       const providerId = optionalNumber(provider_id);
       if (providerId !== undefined && providerId !== viewer.id) {
         throw new HttpError(403, MESSAGES.forbidden);
       }
+      const followed = matching ? (await readPreferences(context.db, viewer.id)).category_ids : [];
       return listServiceRequests(context.db, {
         ...page,
         viewerId: viewer.id,
-        statuses: splitList(status),
+        statuses: matching ? ['REQUEST'] : splitList(status),
+        categoryIds: followed,
         serviceIds: splitList(service_ids)?.map(Number),
         userId,
         providerId,

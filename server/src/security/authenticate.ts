@@ -23,6 +23,13 @@ export function authenticate(context: AppContext) {
   };
 }
 
+/** The hook of the routes of one side of the marketplace: the other side's bearer gets 403. */
+export function requireRole(role: UserRow['role']) {
+  return async (request: FastifyRequest) => {
+    if (signedInUser(request).role !== role) throw new HttpError(403, MESSAGES.forbidden);
+  };
+}
+
 export function signedInUser(request: FastifyRequest): UserRow {
   const user = signedInUsers.get(request);
   if (!user) throw new HttpError(401, MESSAGES.unauthenticated);

@@ -152,6 +152,20 @@ export async function userForAccessToken(
     .executeTakeFirst();
 }
 
+/** When a valid access token stops working. */
+export async function accessTokenExpiry(
+  context: AppContext,
+  accessToken: string,
+): Promise<string | undefined> {
+  const session = await context.db
+    .selectFrom('sessions')
+    .select('access_expires_at')
+    .where('access_hash', '=', tokenHash(accessToken))
+    .where('rotated_at', 'is', null)
+    .executeTakeFirst();
+  return session?.access_expires_at;
+}
+
 export async function expireAccessTokens(context: AppContext, userId: number): Promise<number> {
   const result = await context.db
     .updateTable('sessions')
