@@ -247,6 +247,32 @@ describe('ChatScreen', () => {
     expect(retried).toEqual(lost);
   });
 
+  it('turns read-only when the server says the conversation closed meanwhile', async () => {
+    let request = aRequest({ status: 'REQUEST' });
+    const messages = [aMessage({ body: 'Ainda precisa do serviço?' })];
+    const outbox = messageServer(REQUEST_ID);
+    backend.answer((recorded) => {
+      if (recorded.path === `/api/v1/service-requests/${REQUEST_ID}`) {
+        return { status: 200, body: request };
+      }
+      if (recorded.path === MESSAGES_PATH && recorded.method === 'GET') {
+        return { status: 200, body: { data: messages, has_more: false } };
+      }
+      if (recorded.path === MESSAGES_PATH) {
+        request = aRequest({ status: 'CANCELLED' });
+        return { status: 409, body: { message: 'Esta conversa foi encerrada.' } };
+      }
+      return outbox.handler(recorded);
+    });
+    await openChat();
+    await write('Posso ir amanhã?');
+    fireEvent.press(sendButton());
+
+    expect(await screen.findByText('Esta conversa foi encerrada.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByPlaceholderText('Escreva uma mensagem')).toBeNull());
+    expect(outbox.stored).toEqual([]);
+  });
+
   it('shows a cancelled request’s conversation as read-only', async () => {
     serveConversation({
       request: aRequest({ status: 'CANCELLED' }),

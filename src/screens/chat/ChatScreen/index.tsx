@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api';
@@ -18,8 +18,8 @@ import { AppText, HeaderBar, StaleBanner } from '@/components';
 import { goBack } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
 import type { SCREENS } from '@/navigation/screens';
-import { useIsOnline, useScreenRefresh } from '@/query';
-import { useRequestDetailQuery } from '@/requests';
+import { queryClient, useIsOnline, useScreenRefresh } from '@/query';
+import { requestKeys, useRequestDetailQuery } from '@/requests';
 import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
 import { useAppTheme } from '@/theme';
 
@@ -48,6 +48,14 @@ function Conversation({ userId, requestId }: { userId: Id; requestId: Id }) {
     [messages, delivered, outbox],
   );
   const isClosed = request ? isConversationClosed(request, new Date()) : false;
+
+  // Closed since the request was loaded: its new state turns the field into the closing line.
+  const isRefusedAsClosed = conversation.fieldError === CONVERSATION_TEXTS.closed;
+  useEffect(() => {
+    if (isRefusedAsClosed) {
+      void queryClient.invalidateQueries({ queryKey: requestKeys.detail(requestId) });
+    }
+  }, [isRefusedAsClosed, requestId]);
 
   let body;
   if (rows.length > 0) {
