@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { DEFAULT_DEMO_PASSWORD, buildServer } from '../../server/src/app';
@@ -31,6 +33,16 @@ export type ServiceRequestRecord = { id: number; status: string; description: st
 
 export type CustomerAction = 'accept' | 'pay' | 'cancel';
 
+export type ChatMessage = {
+  id: number;
+  client_id: string;
+  service_request_id: number;
+  author_role: 'provider' | 'customer';
+  body: string;
+  created_at: string;
+  read_at: string | null;
+};
+
 export type Marketplace = {
   url: string;
   stop(): Promise<void>;
@@ -54,6 +66,13 @@ export type Marketplace = {
     requestId: number,
     offerId?: number,
   ): Promise<ServiceRequestRecord>;
+  /**
+   * A message of the demo customer in their conversation with `provider` (the demo provider by
+   * default) about the request, sent with the customer's bearer as the customer's app sends it.
+   */
+  customerMessage(requestId: number, body: string, provider?: Account): Promise<ChatMessage>;
+  /** The demo customer's conversation with `provider` about the request, newest first. */
+  customerMessages(requestId: number, provider?: Account): Promise<ChatMessage[]>;
 };
 
 /** The marketplace server on the port the web build talks to, with an empty in-memory database. */
@@ -126,6 +145,22 @@ export async function startMarketplace(): Promise<Marketplace> {
     return answer as T;
   }
 
+  async function get<T>(path: string, token: string): Promise<T> {
+    const response = await fetch(new URL(path, SUITE_API_URL), {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const answer = await response.json();
+    if (!response.ok) throw new Error(`GET ${path}: ${response.status} ${JSON.stringify(answer)}`);
+    return answer as T;
+  }
+
+  // The customer names the conversation by its provider's id, which only the provider's own
+  // account tells.
+  async function providerId(provider: Account): Promise<number> {
+    const me = await get<{ id: number }>('api/v1/users/me', await signIn(provider, true));
+    return me.id;
+  }
+
   return {
     url: SUITE_API_URL,
     stop: () => app.close(),
@@ -163,6 +198,23 @@ export async function startMarketplace(): Promise<Marketplace> {
       const body = action === 'accept' ? { offer_id: offerId } : undefined;
       const token = await signIn(DEMO_CUSTOMER, false);
       return post(`api/v1/service-requests/${requestId}/${action}`, token, body);
+    },
+    async customerMessage(requestId, body, provider = DEMO_PROVIDER) {
+      const token = await signIn(DEMO_CUSTOMER, false);
+      return post(`api/v1/service-requests/${requestId}/messages`, token, {
+        client_id: randomUUID(),
+        body,
+        provider_id: await providerId(provider),
+      });
+    },
+    async customerMessages(requestId, provider = DEMO_PROVIDER) {
+      const token = await signIn(DEMO_CUSTOMER, false);
+      const query = `provider_id=${await providerId(provider)}&limit=100`;
+      const page = await get<{ data: ChatMessage[] }>(
+        `api/v1/service-requests/${requestId}/messages?${query}`,
+        token,
+      );
+      return page.data;
     },
   };
 }

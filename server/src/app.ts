@@ -22,6 +22,7 @@ import { logFailureBriefly, logRequestsBriefly, requestSerializer } from './requ
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
+import { chatRoutes } from './routes/chat';
 import { customerRoutes } from './routes/customers';
 import { devRoutes } from './routes/dev';
 import { earningsRoutes } from './routes/earnings';
@@ -233,6 +234,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(async (signedIn) => {
     signedIn.addHook('onRequest', authenticate(context));
     userRoutes(signedIn, context);
+    // Both sides write in a conversation; the bearer's role decides which.
+    chatRoutes(signedIn, context);
     await signedIn.register(async (providers) => {
       providers.addHook('onRequest', requireRole('provider'));
       offerRoutes(providers, context);

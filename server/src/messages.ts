@@ -67,4 +67,10 @@ export const MESSAGES = {
   alreadyPaidOut: 'O valor deste serviço já foi repassado.',
   invalidDay: 'Informe uma data válida no formato AAAA-MM-DD.',
   offerTooLong: 'A data de término deve ser no máximo 30 dias após a data de início.',
+  conversationNotNamed: 'Informe com qual prestador é a conversa.',
+  invalidMessageBody: 'Escreva uma mensagem de até 2.000 caracteres.',
+  conversationClosed: 'Esta conversa foi encerrada.',
+  contactBeforeHiring:
+    'Para sua segurança, não compartilhe telefone ou e-mail antes da contratação.',
+  clientIdOfAnotherConversation: 'Esta mensagem já foi enviada em outra conversa.',
 } as const;

@@ -188,6 +188,7 @@ export function afterCommit(db: Db, callback: () => void): void {
 
 // Children first, so the rows can be deleted without breaking a foreign key.
 export const TABLES = [
+  'messages',
   'notifications',
   'preference_categories',
   'provider_preferences',

@@ -147,6 +147,21 @@ export type NotificationsTable = {
   read_at: string | null;
 };
 
+export type MessagesTable = {
+  id: Generated<number>;
+  service_request_id: number;
+  /** The provider whose conversation with the request's customer it belongs to. */
+  provider_id: number;
+  author_role: 'provider' | 'customer';
+  author_id: number;
+  /** Chosen by the author's phone, unique per author. */
+  client_id: string;
+  body: string;
+  created_at: string;
+  /** When the other side read it. */
+  read_at: string | null;
+};
+
 export type ProviderPreferencesTable = {
   user_id: number;
   radius_km: number | null;
@@ -172,6 +187,7 @@ export type Tables = {
   counters: CountersTable;
   events: EventsTable;
   notifications: NotificationsTable;
+  messages: MessagesTable;
   provider_preferences: ProviderPreferencesTable;
   preference_categories: PreferenceCategoriesTable;
 };
@@ -180,3 +196,4 @@ export type UserRow = Selectable<UsersTable>;
 export type NewUserRow = Insertable<UsersTable>;
 export type CounterRow = Selectable<CountersTable>;
 export type EventRow = Selectable<EventsTable>;
+export type MessageRow = Selectable<MessagesTable>;

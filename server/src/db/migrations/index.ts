@@ -8,6 +8,7 @@ import { notifications } from './003_notifications';
 import { preferences } from './004_preferences';
 import { payouts } from './005_payouts';
 import { requestLists } from './006_requestLists';
+import { messages } from './007_messages';
 
 /** Every migration in order; the Migrator runs the ones a database has not seen yet. */
 export function migrations(engine: Engine): Record<string, Migration> {
@@ -19,5 +20,6 @@ export function migrations(engine: Engine): Record<string, Migration> {
     '004_preferences': preferences(),
     '005_payouts': payouts,
     '006_request_lists': requestLists(engine),
+    '007_messages': messages(engine),
   };
 }
