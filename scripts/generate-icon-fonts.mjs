@@ -61,7 +61,7 @@ const GLYPHS = {
   Feather: {
     font: 'Feather.ttf',
     map: 'Feather.json',
-    names: ['clipboard', 'more-horizontal', 'shield'],
+    names: ['clipboard', 'dollar-sign', 'more-horizontal', 'shield', 'sliders'],
   },
 };
 

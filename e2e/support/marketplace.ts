@@ -57,6 +57,8 @@ export type Marketplace = {
   newRequest(district: string, serviceId?: number): Promise<ServiceRequestRecord>;
   /** An offer sent by the provider through the backend, as the app would send it; its id. */
   sendOffer(provider: Account, requestId: number): Promise<number>;
+  /** The id of the provider's own offer on the request, as their app lists it. */
+  offerOf(provider: Account, requestId: number): Promise<number>;
   /**
    * The demo customer's decision on their request through the customer API, as the customer's
    * app sends it (`accept` takes the offer id).
@@ -193,6 +195,15 @@ export async function startMarketplace(): Promise<Marketplace> {
         },
       );
       return offer.id;
+    },
+    async offerOf(provider, requestId) {
+      const url = new URL(`api/v1/service-offers?service_request_id=${requestId}`, SUITE_API_URL);
+      const response = await fetch(url, {
+        headers: { authorization: `Bearer ${await signIn(provider, true)}` },
+      });
+      const answer = (await response.json()) as { data: { id: number }[] };
+      if (!response.ok || !answer.data[0]) throw new Error(`No offer on request ${requestId}`);
+      return answer.data[0].id;
     },
     async customerAction(action, requestId, offerId) {
       const body = action === 'accept' ? { offer_id: offerId } : undefined;

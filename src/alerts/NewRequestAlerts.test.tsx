@@ -3,6 +3,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { TabAnimated } from '@/app/TabAnimated';
 import { AuthContext, type AuthContextValue } from '@/auth';
+import { ProviderLocationContext } from '@/location';
 import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { aRequest, page } from '@/test/fixtures';
@@ -178,5 +179,59 @@ describe('new-request alerts', () => {
     await eventually(() => expect(checks()).toBe(3));
     await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 100)));
     expect(checks()).toBe(3);
+  });
+
+  it('counts only matching requests within the radius, and none while paused until resumed', async () => {
+    const NEAR = aRequest({
+      id: 5,
+      status: 'REQUEST',
+      Address: { district: 'Moema', latitude: -23.6, longitude: -46.665 },
+    });
+    const FAR = aRequest({
+      id: 6,
+      status: 'REQUEST',
+      Address: { district: 'Santana', latitude: -23.499, longitude: -46.6255 },
+    });
+    let preferences = { category_ids: [4], radius_km: 10, paused: true };
+    backend.answer((request) => {
+      if (request.path === '/api/v1/users/me/preferences') {
+        return { status: 200, body: preferences };
+      }
+      return request.query.status === 'REQUEST' ? openRequests() : page();
+    });
+    let recheck = () => undefined as void;
+    function Tabs() {
+      recheck = useNewRequestAlerts().recheck;
+      return <TabAnimated />;
+    }
+    renderWithProviders(
+      <ProviderLocationContext.Provider
+        value={{ position: { latitude: -23.601, longitude: -46.666 }, locate: () => undefined }}
+      >
+        <NewRequestAlertsProvider>
+          <Tabs />
+        </NewRequestAlertsProvider>
+      </ProviderLocationContext.Provider>,
+    );
+    await eventually(() => expect(checks()).toBe(1));
+    const lastLook = backend.server().requests.findLast((r) => r.query.status === 'REQUEST');
+    expect(lastLook?.query.matching).toBe('true');
+
+    // Paused: a new near request raises nothing.
+    openRequests = () => page(NEAR, FAR, OLD);
+    await nextCheck();
+    await eventually(() => expect(checks()).toBe(2));
+    await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 50)));
+    expect(screen.getByRole('tab', { name: 'Pedidos' })).toBeOnTheScreen();
+    expect(scheduled).not.toHaveBeenCalled();
+
+    // Resumed: the one within 10 km counts at once, the one 12 km away never.
+    preferences = { ...preferences, paused: false };
+    act(() => recheck());
+    await eventually(() =>
+      expect(screen.getByRole('tab', { name: 'Pedidos, 1 novo' })).toBeOnTheScreen(),
+    );
+    await eventually(() => expect(scheduled).toHaveBeenCalledTimes(1));
+    expect(scheduled.mock.lastCall![0].content.data).toEqual({ requestId: 5 });
   });
 });

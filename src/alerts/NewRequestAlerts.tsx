@@ -12,8 +12,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { Id, ServiceRequest } from '@/api';
 import { useAuthContext } from '@/auth';
+import { useProviderLocation } from '@/location';
 import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
+import { preferencesApi } from '@/preferences/preferencesApi';
+import { withinRadius } from '@/preferences/radius';
+import type { Preferences } from '@/preferences/types';
 // Straight from their modules: the alerts start with the app, before the query cache is loaded.
 import { fetchRequestPage } from '@/requests/requestPages';
 import { openRequestsQuery } from '@/requests/requestQueries';
@@ -29,11 +33,14 @@ export type NewRequestAlertsValue = {
   newCount: number;
   /** The provider is looking at "Pedidos": what is open now counts as seen. */
   markSeen: () => void;
+  /** Looks again now, as the preferences that say which requests count have changed. */
+  recheck: () => void;
 };
 
 export const NewRequestAlertsContext = createContext<NewRequestAlertsValue>({
   newCount: 0,
   markSeen: () => undefined,
+  recheck: () => undefined,
 });
 
 const isForeground = (state: AppStateStatus) => state !== 'background' && state !== 'inactive';
@@ -41,7 +48,9 @@ const isForeground = (state: AppStateStatus) => state !== 'background' && state 
 /**
  * Looks for new open requests every minute while a provider is signed in and the app is in the
  * foreground. The first look after sign-in only notes what is already open; later looks count
- * what was not there, badge the "Pedidos" tab and notify each request once. A failed look changes
+ * what was not there, badge the "Pedidos" tab and notify each request once. Only requests of the
+ * provider's categories (asked with `matching`) within their radius count, and none while they
+ * paused new requests: those that came meanwhile count once they resume. A failed look changes
  * nothing and waits for the next one.
  */
 export function NewRequestAlertsProvider({ children }: { children: ReactNode }) {
@@ -51,6 +60,11 @@ export function NewRequestAlertsProvider({ children }: { children: ReactNode }) 
   const notified = useRef(new Set<Id>());
   const latest = useRef<Id[]>([]);
   const checkRef = useRef<(markAllSeen: boolean) => Promise<void>>(async () => undefined);
+  const { position } = useProviderLocation();
+  const positionRef = useRef(position);
+  useEffect(() => {
+    positionRef.current = position;
+  }, [position]);
 
   useEffect(() => {
     if (!authenticated) return;
@@ -58,8 +72,13 @@ export function NewRequestAlertsProvider({ children }: { children: ReactNode }) 
 
     const check = async (markAllSeen: boolean) => {
       let open: ServiceRequest[];
+      let preferences: Preferences | null;
       try {
-        open = (await fetchRequestPage(OPEN_REQUESTS)).data;
+        [open, preferences] = await Promise.all([
+          fetchRequestPage(OPEN_REQUESTS).then((page) => page.data),
+          // A backend without preferences: every open request counts, as before.
+          preferencesApi.get().catch(() => null),
+        ]);
       } catch {
         return; // A failed check waits for the next one without a word.
       }
@@ -68,8 +87,13 @@ export function NewRequestAlertsProvider({ children }: { children: ReactNode }) 
       if (seen.current === null || markAllSeen) {
         seen.current = new Set([...(seen.current ?? []), ...latest.current]);
       }
+      if (preferences?.paused) {
+        setNewCount(0);
+        return;
+      }
       const known = seen.current;
-      const fresh = open.filter((request) => !known.has(request.id));
+      const near = withinRadius(open, positionRef.current, preferences?.radius_km ?? null);
+      const fresh = near.requests.filter((request) => !known.has(request.id));
       setNewCount(fresh.length);
       const toNotify = fresh.filter((request) => !notified.current.has(request.id));
       toNotify.forEach((request) => notified.current.add(request.id));
@@ -113,7 +137,9 @@ export function NewRequestAlertsProvider({ children }: { children: ReactNode }) 
     void checkRef.current(true);
   }, []);
 
-  const value = useMemo(() => ({ newCount, markSeen }), [newCount, markSeen]);
+  const recheck = useCallback(() => void checkRef.current(false), []);
+
+  const value = useMemo(() => ({ newCount, markSeen, recheck }), [newCount, markSeen, recheck]);
   return (
     <NewRequestAlertsContext.Provider value={value}>{children}</NewRequestAlertsContext.Provider>
   );

@@ -145,6 +145,8 @@ const serviceRequest = {
       user_id?: Id;
       provider_id?: Id;
       status?: string;
+      /** Only the open requests of the categories the provider chose. */
+      matching?: boolean;
     },
     // Given for a session still being stored, whose bearer the store has not yet.
     accessToken?: string,

@@ -23,7 +23,7 @@ export type ServiceRequest = {
   /** The hired provider, once an offer was accepted. */
   provider_id?: Id | null;
   User?: { name?: string };
-  Service?: { name?: string };
+  Service?: { name?: string; category_id?: number };
   Address?: {
     street?: string;
     number?: string;
@@ -32,6 +32,10 @@ export type ServiceRequest = {
     latitude?: number | string;
     longitude?: number | string;
   };
+  /** The caller's own offer on it; none from a backend that does not join it. */
+  my_offer?: OwnOffer | null;
+  /** The offer its customer accepted, from `WAITINGPAYMENT` on; none before, or unknown. */
+  accepted_offer?: ServiceOffer | null;
 };
 
 export type ServiceOffer = {
@@ -41,6 +45,9 @@ export type ServiceOffer = {
   end_date?: string;
   description?: string;
 };
+
+/** `sent` while the customer has not chosen; `declined` once another offer was taken. */
+export type OwnOffer = ServiceOffer & { status?: 'sent' | 'accepted' | 'declined' };
 
 export type PageResult<T> = { data: T[]; page?: number; per_page?: number; total?: number };
 

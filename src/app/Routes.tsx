@@ -88,6 +88,11 @@ export function Routes() {
             <Stack.Screen name={SCREENS.SERVICE} getComponent={screens.service.getComponent} />
             <Stack.Screen name={SCREENS.SCHEDULE} getComponent={screens.schedule.getComponent} />
             <Stack.Screen name={SCREENS.MY_ACCOUNT} getComponent={screens.myInfo.getComponent} />
+            <Stack.Screen name={SCREENS.EARNINGS} getComponent={screens.earnings.getComponent} />
+            <Stack.Screen
+              name={SCREENS.PREFERENCES}
+              getComponent={screens.preferences.getComponent}
+            />
           </Stack.Group>
         ) : (
           <Stack.Group>

@@ -44,6 +44,8 @@ export const lazyScreens = {
   terms: lazyScreen(() => screenChunk().then((m) => m.TermsScreen)),
   privacy: lazyScreen(() => screenChunk().then((m) => m.PrivacyScreen)),
   faq: lazyScreen(() => screenChunk().then((m) => m.FaqScreen)),
+  earnings: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.EarningsScreen))),
+  preferences: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.PreferencesScreen))),
   myInfo: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.MyInfoScreen))),
 };
 

@@ -52,6 +52,8 @@ export const linkingConfig: NonNullable<LinkingOptions<object>['config']> = {
     [SCREENS.ADD_INFO]: 'servico/informacoes',
     [SCREENS.LOCATION]: 'servico/endereco',
     [SCREENS.SCHEDULE]: 'agenda',
+    [SCREENS.EARNINGS]: 'ganhos',
+    [SCREENS.PREFERENCES]: 'preferencias',
     [SCREENS.MY_ACCOUNT]: 'minhas-informacoes',
     [SCREENS.TERMS]: 'termos',
     [SCREENS.PRIVACY]: 'privacidade',

@@ -6,7 +6,6 @@ import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
-import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { saoPauloToday } from '@/utils/saoPauloTime';
 import type { PeriodKind } from './types';
@@ -20,6 +19,22 @@ const DAY = 'yyyy-MM-dd';
 const MONDAY_FIRST = { weekStartsOn: 1 } as const;
 
 const dayText = (date: Date) => format(date, DAY);
+
+// The month names alone: date-fns' whole Portuguese locale would weigh on the phone's bundle.
+const MONTHS = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
 
 /** The week or month that holds `day`. */
 export function periodContaining(kind: PeriodKind, day: string): EarningsPeriod {
@@ -60,13 +75,13 @@ export function switchPeriodKind(
 /** "21/12 – 27/12" for a week, "dezembro de 2026" for a month. */
 export function periodLabel(period: EarningsPeriod): string {
   const from = parseISO(period.from);
-  if (period.kind === 'month') return format(from, "MMMM 'de' yyyy", { locale: ptBR });
+  if (period.kind === 'month') return `${monthName(period.from)} de ${format(from, 'yyyy')}`;
   return `${format(from, 'dd/MM')} – ${format(parseISO(period.to), 'dd/MM')}`;
 }
 
 /** The month's name of a day, "dezembro". */
 export function monthName(day: string): string {
-  return format(parseISO(day), 'MMMM', { locale: ptBR });
+  return MONTHS[parseISO(day).getMonth()];
 }
 
 /** What `GET /earnings` is asked for this period. */

@@ -18,3 +18,4 @@ export {
   pixPayoutLine,
 } from './earningTexts';
 export { EarningsView, type EarningsViewProps } from './EarningsView';
+export { earningsKeys, useEarnings, useMonthEarnings } from './useEarnings';

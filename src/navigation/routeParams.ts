@@ -27,6 +27,8 @@ export type RootStackParamList = {
   [SCREENS.LOCATION]: undefined;
   [SCREENS.SERVICE]: { name?: string; description?: string } | undefined;
   [SCREENS.SCHEDULE]: undefined;
+  [SCREENS.EARNINGS]: undefined;
+  [SCREENS.PREFERENCES]: undefined;
   [SCREENS.MY_ACCOUNT]: undefined;
   [SCREENS.TERMS]: undefined;
   [SCREENS.PRIVACY]: undefined;

@@ -10,6 +10,8 @@ export const SCREENS = {
   SERVICE_OFFER: 'Proposta de Serviço',
   SERVICE_OFFER_SEND: 'Proposta de Serviço Enviada',
   SCHEDULE: 'Agenda',
+  EARNINGS: 'Ganhos',
+  PREFERENCES: 'Preferências',
   SERVICES: 'Meus serviços',
   SERVICE: 'Serviço',
   SERVICE_REQUESTS: 'Pedidos',

@@ -7,3 +7,9 @@ export {
   type RadiusFilterResult,
 } from './radius';
 export { PreferencesForm, type PreferencesFormProps } from './PreferencesForm';
+export {
+  preferencesKeys,
+  useActiveCategories,
+  usePreferences,
+  useSavePreferences,
+} from './usePreferences';

@@ -4,6 +4,7 @@ import { parseISO } from 'date-fns/parseISO';
 
 import type { ServiceOffer, ServiceRequest } from '@/api';
 import { SERVICE_STATUS } from '@/constants';
+import { formatMoney } from '@/utils/money';
 import { saoPauloClock, saoPauloToday } from '@/utils/saoPauloTime';
 
 /**
@@ -45,4 +46,20 @@ export function requestTimeText(
 ): string {
   if (request.status === SERVICE_STATUS.REQUEST) return wishedTimeText(request.start_date, now);
   return ownOffer ? agreedTimeText(ownOffer) : '';
+}
+
+/** The accepted offer's day, hours and value: "28/12, 14:00–16:00 - R$ 150,00". */
+export function agreedOfferLine(offer: ServiceOffer): string {
+  const day = saoPauloClock(offer.start_date)?.dayMonth;
+  const hours = agreedTimeText(offer);
+  const when = day && hours ? `${day}, ${hours}` : '';
+  const value = offer.value === undefined ? '' : formatMoney(offer.value);
+  return [when, value].filter(Boolean).join(' - ');
+}
+
+/** "Proposta enviada - R$ 120,00": the provider has answered this open request already. */
+export function sentOfferMark(offer: ServiceOffer): string {
+  return offer.value === undefined
+    ? 'Proposta enviada'
+    : `Proposta enviada - ${formatMoney(offer.value)}`;
 }

@@ -7,3 +7,10 @@ export { reloadRequestList, useRequestList } from './useRequestList';
 export { homeStripQueries, prefetchHomeStrips, useRequestStrip } from './homeStrips';
 export { useRequestDetailQuery } from './requestDetail';
 export { useFinishService, useSendOffer, useStartService } from './requestActions';
+export {
+  agreedOfferLine,
+  agreedTimeText,
+  requestTimeText,
+  sentOfferMark,
+  wishedTimeText,
+} from './agreedTime';

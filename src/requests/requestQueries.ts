@@ -2,13 +2,23 @@ import type { Id } from '@/api';
 import type { PageQuery } from '@/api/types';
 import { PROVIDER_STATUSES, SERVICE_STATUS } from '@/constants';
 
-export type RequestQuery = PageQuery & { provider_id?: Id; status: string };
+export type RequestQuery = PageQuery & { provider_id?: Id; status: string; matching?: boolean };
 
 type Paging = { per_page: number; order_by: 'created_at' | 'updated_at' };
 
-/** The open requests any provider may make an offer on, newest first. */
+/**
+ * The open requests any provider may make an offer on, of the categories they chose, newest
+ * first. A backend that does not know `matching` lists them all.
+ */
 export function openRequestsQuery({ per_page, order_by }: Paging): RequestQuery {
-  return { status: SERVICE_STATUS.REQUEST, page: 1, per_page, order: 'desc', order_by };
+  return {
+    status: SERVICE_STATUS.REQUEST,
+    matching: true,
+    page: 1,
+    per_page,
+    order: 'desc',
+    order_by,
+  };
 }
 
 /**

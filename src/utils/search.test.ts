@@ -27,6 +27,21 @@ describe('matchesSearch', () => {
     expect(matchesSearch(request, typed)).toBe(expected);
   });
 
+  it.each([
+    ['eletrica', true],
+    ['ELÉTRICA tomada', true],
+    ['hidraulica', false],
+  ])('finds "%s" in the category of the service → %s', (typed, expected) => {
+    const socket = aRequest({ Service: { name: 'Instalação de tomada', category_id: 4 } });
+    const names = new Map([
+      [4, 'Elétrica'],
+      [5, 'Hidráulica'],
+    ]);
+    expect(matchesSearch(socket, typed, names)).toBe(expected);
+    // Without the categories known, only the request's own texts count.
+    expect(matchesSearch(socket, 'eletrica')).toBe(false);
+  });
+
   it('finds a request whose records are missing', () => {
     const bare = aRequest({ id: 3, Service: undefined, Address: undefined, User: undefined });
     expect(matchesSearch(bare, '3')).toBe(true);

@@ -38,7 +38,14 @@ describe('request loads', () => {
       screenName: 'HomeScreen',
       Screen: HomeScreen,
       expected: [
-        { status: 'REQUEST', page: '1', per_page: '10', order: 'desc', order_by: 'created_at' },
+        {
+          status: 'REQUEST',
+          matching: 'true',
+          page: '1',
+          per_page: '10',
+          order: 'desc',
+          order_by: 'created_at',
+        },
         {
           provider_id: '7',
           status: OWN_STATUSES,
@@ -53,7 +60,14 @@ describe('request loads', () => {
       screenName: 'OpenRequestsScreen',
       Screen: OpenRequestsScreen,
       expected: [
-        { status: 'REQUEST', page: '1', per_page: '30', order: 'desc', order_by: 'created_at' },
+        {
+          status: 'REQUEST',
+          matching: 'true',
+          page: '1',
+          per_page: '30',
+          order: 'desc',
+          order_by: 'created_at',
+        },
       ],
     },
     {

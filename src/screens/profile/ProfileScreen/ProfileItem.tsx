@@ -7,7 +7,12 @@ import { SCREENS } from '@/navigation/screens';
 import { useAppTheme } from '@/theme';
 
 type MenuDestination =
-  typeof SCREENS.MY_ACCOUNT | typeof SCREENS.TERMS | typeof SCREENS.PRIVACY | typeof SCREENS.FAQ;
+  | typeof SCREENS.EARNINGS
+  | typeof SCREENS.PREFERENCES
+  | typeof SCREENS.MY_ACCOUNT
+  | typeof SCREENS.TERMS
+  | typeof SCREENS.PRIVACY
+  | typeof SCREENS.FAQ;
 
 /** A row opens its destination, or signs out. */
 export type MenuItem = {

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthContext } from '@/auth';
 import { AppText } from '@/components';
+import { monthReceivedLine, useMonthEarnings } from '@/earnings';
 import { SCREENS } from '@/navigation/screens';
 import { useAppTheme } from '@/theme';
 
@@ -11,6 +12,13 @@ import { ProfileItem, type MenuItem } from './ProfileItem';
 const headerPicture = require('@/assets/profile/ProfileHeader.png');
 
 const MENU: readonly MenuItem[] = [
+  { title: 'Meus ganhos', type: 'Feather', name: 'dollar-sign', destination: SCREENS.EARNINGS },
+  {
+    title: 'Onde e quando atendo',
+    type: 'Feather',
+    name: 'sliders',
+    destination: SCREENS.PREFERENCES,
+  },
   {
     title: 'Minhas Informações',
     type: 'FontAwesome',
@@ -36,6 +44,8 @@ const MENU: readonly MenuItem[] = [
 export function ProfileScreen() {
   const { user } = useAuthContext();
   const { colors } = useAppTheme();
+  // A backend without earnings, or a failed load, leaves the line out.
+  const monthEarnings = useMonthEarnings();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.brandAccent }]}>
       {/* The bottom margin keeps the last row above the floating tab bar. */}
@@ -53,6 +63,11 @@ export function ProfileScreen() {
           {user?.email ? (
             <AppText color={colors.onBrand} style={styles.email}>
               {user.email}
+            </AppText>
+          ) : null}
+          {monthEarnings ? (
+            <AppText bold color={colors.onBrand} style={styles.email}>
+              {monthReceivedLine(monthEarnings)}
             </AppText>
           ) : null}
         </ImageBackground>

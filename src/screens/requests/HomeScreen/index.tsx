@@ -4,7 +4,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { popTo } from '@/navigation/navigationService';
 import { useAuthContext } from '@/auth';
 import { StaleBanner } from '@/components';
-import { useLocateProvider } from '@/location';
+import { sortByDistance, useLocateProvider, useProviderLocation } from '@/location';
+import { usePreferences, withinRadius } from '@/preferences';
 import { SCREENS } from '@/navigation/screens';
 import { useScreenRefresh } from '@/query';
 import { homeStripQueries, useRequestStrip } from '@/requests';
@@ -24,6 +25,16 @@ export function HomeScreen() {
   const { isRefreshing, refresh } = useScreenRefresh(() =>
     Promise.all([open.refetch(), own.refetch()]),
   );
+
+  // Nearest first within the radius once the position is known; else newest first, all shown.
+  const { position } = useProviderLocation();
+  const radiusKm = usePreferences().data?.radius_km ?? null;
+  const openData = open.data?.data;
+  const nearby = useMemo(() => {
+    const requests = openData ?? [];
+    if (!position) return requests;
+    return sortByDistance(withinRadius(requests, position, radiusKm).requests, position);
+  }, [openData, position, radiusKm]);
 
   const isLoading = open.isPending || own.isPending;
   // The older of the two stale strips is the one the banner dates.
@@ -48,7 +59,8 @@ export function HomeScreen() {
             <>
               <RequestStrip
                 title="Pedidos próximos a você"
-                items={open.data?.data ?? []}
+                subtitle={position ? undefined : 'Mais recentes'}
+                items={nearby}
                 emptyMessage="Nenhum novo pedido disponível"
                 moreHandle={() => popTo(SCREENS.TABS, { screen: SCREENS.ORDERS })}
                 moreLabel="Ver mais pedidos próximos"

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ServiceRequest } from '@/api';
+import type { ServiceOffer, ServiceRequest } from '@/api';
 import { AppText } from '@/components';
-import { statusLabel } from '@/constants';
+import { SERVICE_STATUS, statusLabel } from '@/constants';
+import { agreedOfferLine, wishedTimeText } from '@/requests';
 import { useAppTheme } from '@/theme';
 import { formatAddress } from '@/utils/address';
 import { formatDay, formatTime } from '@/utils/dates';
@@ -21,19 +22,30 @@ export function statusBanner(request: ServiceRequest): string {
 }
 
 /**
- * Everything the detail shows of a request, above its action button; `children` (the way to the
- * conversation) go under the customer.
+ * When the job is: the customer's wish while the request is open; once an offer is accepted, its
+ * hours and value, from the request or else from the provider's own offer looked up with it.
  */
-export function RequestContent({
-  request,
-  children,
-}: {
+function whenText(request: ServiceRequest, ownOffer: ServiceOffer | null | undefined): string {
+  if (request.status === SERVICE_STATUS.REQUEST)
+    return wishedTimeText(request.start_date, new Date());
+  const agreed = request.accepted_offer ?? ownOffer;
+  return agreed ? agreedOfferLine(agreed) : '';
+}
+
+type RequestContentProps = {
   request: ServiceRequest;
+  /** The provider's own offer on it, as looked up with it; undefined when unknown. */
+  ownOffer?: ServiceOffer | null;
+  /** The way to the conversation, under the customer. */
   children?: ReactNode;
-}) {
+};
+
+/** Everything the detail shows of a request, above its action button. */
+export function RequestContent({ request, ownOffer, children }: RequestContentProps) {
   const { colors } = useAppTheme();
   const textColor = colors.onSurfaceSubdued;
   const address = formatAddress(request.Address);
+  const when = whenText(request, ownOffer);
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
@@ -64,6 +76,11 @@ export function RequestContent({
             {request.Service?.name}
           </AppText>
         </View>
+        {when ? (
+          <AppText bold color={textColor} style={styles.when}>
+            {when}
+          </AppText>
+        ) : null}
         <AppText bold color={textColor} style={styles.heading}>
           Descrição do serviço
         </AppText>
@@ -96,6 +113,7 @@ const styles = StyleSheet.create({
   picture: { width: 40, height: 40 },
   round: { borderRadius: 20 },
   name: { flex: 1, marginLeft: 12 },
+  when: { marginTop: 12 },
   heading: { marginTop: 20 },
   description: { marginTop: 6, textAlign: 'left' },
 });

@@ -208,6 +208,36 @@ describe('RequestDetailScreen', () => {
     expect(sent(DETAIL_PATH)).toHaveLength(2);
   });
 
+  it.each([
+    {
+      case: 'the agreed offer joined to the request',
+      request: aRequest({
+        accepted_offer: anOffer({
+          value: 180,
+          start_date: '2024-03-06T17:00:00Z',
+          end_date: '2024-03-06T20:30:00Z',
+        }),
+      }),
+      offers: [OFFER],
+      shown: '06/03, 14:00–17:30 - R$ 180,00',
+    },
+    {
+      case: 'the offer looked up, from a backend that does not join it',
+      request: aRequest(),
+      offers: [OFFER],
+      shown: '05/03, 14:30–17:30 - R$ 150,50',
+    },
+    {
+      case: 'the wish of an open request',
+      request: aRequest({ status: 'REQUEST', start_date: '2023-07-12T11:00:00Z' }),
+      offers: [],
+      shown: 'Para 12/07/2023 às 08:00',
+    },
+  ])('shows when the job is: $case', async ({ request, offers, shown }) => {
+    await renderDetail({ request, offers });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
   it('shows the status, time and day of the last change on the 24-hour clock', async () => {
     await renderDetail({ request: aRequest({ status: 'INPROGRESS' }) });
     // 17:05 UTC is 14:05 three hours behind.

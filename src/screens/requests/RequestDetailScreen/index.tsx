@@ -45,7 +45,7 @@ export function RequestDetailScreen({ route }: RootScreenProps<typeof SCREENS.OR
     <View style={styles.screen}>
       <HeaderBack title={SCREENS.ORDER_DETAIL} />
       <StaleBanner dataUpdatedAt={dataUpdatedAt} failure={failure} />
-      <RequestContent request={request}>
+      <RequestContent request={request} ownOffer={offer}>
         {mayTalk(request, { id: user?.id ?? '', hasOwnOffer: Boolean(offer) }) ? (
           <ChatEntryButton requestId={request.id} />
         ) : null}

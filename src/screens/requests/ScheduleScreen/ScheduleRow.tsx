@@ -5,8 +5,11 @@ import { AppText } from '@/components';
 import { statusLabel } from '@/constants';
 import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
+import { agreedTimeText } from '@/requests';
 import { useAppTheme } from '@/theme';
+import { agendaStart } from './agendaDays';
 import { formatTime, parseDate } from '@/utils/dates';
+import { formatMoney } from '@/utils/money';
 import { format } from 'date-fns/format';
 
 type ScheduleRowProps = { request: ServiceRequest; isOverdue: boolean };
@@ -14,9 +17,13 @@ type ScheduleRowProps = { request: ServiceRequest; isOverdue: boolean };
 /** One job of the agenda: its time, service, district and status; opens the request. */
 export function ScheduleRow({ request, isOverdue }: ScheduleRowProps) {
   const { colors } = useAppTheme();
-  const start = parseDate(request.start_date);
+  const agreed = request.accepted_offer;
+  const start = parseDate(agendaStart(request));
   // An overdue job may be days old, so it keeps its day beside the time.
-  const when = start ? (isOverdue ? format(start, 'dd/MM HH:mm') : formatTime(start)) : '';
+  const startText = start ? (isOverdue ? format(start, 'dd/MM HH:mm') : formatTime(start)) : '';
+  const hours = agreed && !isOverdue ? agreedTimeText(agreed) : '';
+  const when = hours || startText;
+  const value = agreed?.value === undefined ? '' : formatMoney(agreed.value);
   const service = request.Service?.name ?? '';
   const district = request.Address?.district ?? '';
   const status = statusLabel(request.status);
@@ -42,7 +49,7 @@ export function ScheduleRow({ request, isOverdue }: ScheduleRowProps) {
           </AppText>
         ) : null}
         <AppText preset="caption" color={textColor} style={styles.detail}>
-          {status}
+          {[status, value].filter(Boolean).join(' - ')}
         </AppText>
       </View>
     </Pressable>
@@ -58,7 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginBottom: 10,
   },
-  time: { minWidth: 56 },
+  time: { minWidth: 56, maxWidth: 110 },
   summary: { flex: 1, marginLeft: 12 },
   service: { fontSize: 15, fontWeight: 'bold' },
   detail: { marginTop: 2 },

@@ -37,7 +37,10 @@ describe('ScheduleScreen', () => {
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
     expect(await screen.findByRole('header', { name: 'Atrasados' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'qua., 03/06' })).toBeOnTheScreen();
-    expect(backend.server().requests[0].query).toEqual({
+    const listLoad = backend
+      .server()
+      .requests.find((request) => request.path === '/api/v1/service-requests');
+    expect(listLoad?.query).toEqual({
       provider_id: '7',
       status: 'WAITINGPAYMENT,PENDING,INPROGRESS',
       page: '1',
@@ -55,6 +58,31 @@ describe('ScheduleScreen', () => {
       name: SCREENS.ORDER_DETAIL,
       params: { id: 2 },
     });
+  });
+
+  it('files and times a job by its accepted offer, not the wish, with the agreed value', async () => {
+    backend.answer(() =>
+      page(
+        aRequest({
+          id: 3,
+          status: 'PENDING',
+          start_date: '2099-06-01T11:00:00Z',
+          Service: { name: 'Pintura' },
+          accepted_offer: {
+            id: 8,
+            value: 150,
+            start_date: '2099-06-04T17:00:00Z',
+            end_date: '2099-06-05T13:00:00Z',
+          },
+        }),
+      ),
+    );
+    renderWithProviders(ScheduleScreen);
+    expect(await screen.findByRole('header', { name: 'qui., 04/06' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'seg., 01/06' })).toBeNull();
+    const row = screen.getByRole('button', { name: /Pintura/ });
+    expect(within(row).getByText('14:00 – 05/06 10:00')).toBeOnTheScreen();
+    expect(within(row).getByText('Aguardando para iniciar - R$ 150,00')).toBeOnTheScreen();
   });
 
   it('says when nothing is scheduled, and tells a failed load apart', async () => {

@@ -12,6 +12,14 @@ export type AgendaDay = {
   requests: ServiceRequest[];
 };
 
+/**
+ * When a job starts: the accepted offer's start, else (a backend that does not join the offer)
+ * the customer's wish.
+ */
+export function agendaStart(request: ServiceRequest): string | undefined {
+  return request.accepted_offer?.start_date ?? request.start_date;
+}
+
 const WEEKDAYS = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'];
 
 /** "Hoje", "Amanhã" or "qua., 30/12", for a day from today on, in the phone's time zone. */
@@ -23,13 +31,13 @@ function dayTitle(day: Date, today: Date): string {
 }
 
 /**
- * The scheduled jobs by the day they start, in time order: first every job of a past day still
+ * The scheduled jobs by the day they start (the agreed start, see `agendaStart`), in time order: first every job of a past day still
  * unfinished ("Atrasados"), then one group per day. A job without a readable start comes last.
  */
 export function agendaDays(requests: readonly ServiceRequest[], now: Date): AgendaDay[] {
   const today = startOfDay(now);
   const dated = requests
-    .map((request) => ({ request, start: parseDate(request.start_date) }))
+    .map((request) => ({ request, start: parseDate(agendaStart(request)) }))
     .filter((entry): entry is { request: ServiceRequest; start: Date } => entry.start !== null)
     .sort((a, b) => a.start.getTime() - b.start.getTime());
 
@@ -42,7 +50,7 @@ export function agendaDays(requests: readonly ServiceRequest[], now: Date): Agen
     else days.push({ title, isOverdue, requests: [request] });
   }
 
-  const undated = requests.filter((request) => parseDate(request.start_date) === null);
+  const undated = requests.filter((request) => parseDate(agendaStart(request)) === null);
   if (undated.length > 0)
     days.push({ title: 'Sem data marcada', isOverdue: false, requests: undated });
   return days;

@@ -1,7 +1,7 @@
 import { navigationRef } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { fireEvent, renderWithProviders, screen, within } from '@/test/render';
-import { aRequest } from '@/test/fixtures';
+import { aRequest, anOffer } from '@/test/fixtures';
 import { RequestCard } from './RequestCard';
 import { RequestStrip } from './RequestStrip';
 
@@ -35,6 +35,46 @@ describe('request cards', () => {
     expect(within(card).getByText('Pinheiros')).toBeOnTheScreen();
     expect(within(card).getByText('ARCHIVED - Nº 9')).toBeOnTheScreen();
     expect(within(card).queryByText(/Solicitado/)).toBeNull();
+  });
+
+  // Tomorrow at 14:00 in São Paulo, from the clock.
+  const tomorrowAt14 = () => {
+    const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'America/Sao_Paulo' });
+    return new Date(new Date(`${today}T14:00:00-03:00`).getTime() + 86_400_000).toISOString();
+  };
+
+  it.each([
+    {
+      case: 'an open request with an offer of the provider',
+      request: () =>
+        aRequest({ status: 'REQUEST', start_date: tomorrowAt14(), my_offer: anOffer() }),
+      shown: ['Para amanhã às 14:00', 'Proposta enviada - R$ 150,50'],
+      hidden: [],
+    },
+    {
+      case: 'an open request not answered yet',
+      request: () => aRequest({ status: 'REQUEST', start_date: tomorrowAt14(), my_offer: null }),
+      shown: ['Para amanhã às 14:00'],
+      hidden: [/Proposta enviada/],
+    },
+    {
+      case: 'an accepted request: the agreed hours and value, not the wish',
+      request: () =>
+        aRequest({ start_date: tomorrowAt14(), accepted_offer: anOffer(), my_offer: anOffer() }),
+      shown: ['05/03, 14:30–17:30 - R$ 150,50'],
+      hidden: [/Para /, /Proposta enviada/],
+    },
+    {
+      case: 'an accepted request from a backend without the joined offer',
+      request: () => aRequest({ start_date: tomorrowAt14() }),
+      shown: [],
+      hidden: [/Para /, /R\$/],
+    },
+  ])('marks $case', ({ request, shown, hidden }) => {
+    renderWithProviders(<RequestCard request={request()} />);
+    const card = screen.getByRole('button', { name: /Nº 42\b/ });
+    for (const text of shown) expect(within(card).getByText(text)).toBeOnTheScreen();
+    for (const text of hidden) expect(within(card).queryByText(text)).toBeNull();
   });
 
   it.each([

@@ -4,8 +4,9 @@ import type { ServiceRequest } from '@/api';
 import { AppText } from '@/components';
 import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
-import { statusLabel } from '@/constants';
+import { SERVICE_STATUS, statusLabel } from '@/constants';
 import { distanceToRequest, useProviderLocation } from '@/location';
+import { agreedOfferLine, sentOfferMark, wishedTimeText } from '@/requests';
 import { useAppTheme } from '@/theme';
 import { formatDay } from '@/utils/dates';
 import { formatDistance } from '@/utils/distance';
@@ -25,6 +26,20 @@ export function serviceAndDistrict(request: ServiceRequest): string {
   return [request.Service?.name, request.Address?.district].filter(Boolean).join(' - ');
 }
 
+/**
+ * What the card says of the time and money: the customer's wish and the provider's own offer on
+ * an open request, the agreed hours and value once an offer was accepted.
+ */
+function offerLines(request: ServiceRequest, now: Date): string[] {
+  if (request.status === SERVICE_STATUS.REQUEST) {
+    return [
+      wishedTimeText(request.start_date, now),
+      request.my_offer ? sentOfferMark(request.my_offer) : '',
+    ];
+  }
+  return [request.accepted_offer ? agreedOfferLine(request.accepted_offer) : ''];
+}
+
 /** One request as a card; pressing it opens the request's detail. */
 export function RequestCard({ request, isRoundPicture = false, style }: RequestCardProps) {
   const { colors } = useAppTheme();
@@ -34,6 +49,7 @@ export function RequestCard({ request, isRoundPicture = false, style }: RequestC
   const km = distanceToRequest(useProviderLocation().position, request);
   const distance = km === null ? '' : formatDistance(km);
   const textColor = colors.onSurface;
+  const [timeLine, markLine] = offerLines(request, new Date());
 
   return (
     <Pressable
@@ -58,6 +74,16 @@ export function RequestCard({ request, isRoundPicture = false, style }: RequestC
           {distance ? (
             <AppText color={textColor} style={styles.detail}>
               {distance}
+            </AppText>
+          ) : null}
+          {timeLine ? (
+            <AppText color={textColor} style={styles.detail}>
+              {timeLine}
+            </AppText>
+          ) : null}
+          {markLine ? (
+            <AppText bold color={colors.onSurfaceStrong} style={styles.detail}>
+              {markLine}
             </AppText>
           ) : null}
         </View>

@@ -111,7 +111,10 @@ describe('whole lists', () => {
     await scrollToEnd();
     // 45 of 45: there is no third page to ask for.
     expect(pagesAsked()).toEqual(['1', '2']);
-    expect(backend.server().requests[1].query).toMatchObject({ per_page: '30', status: 'REQUEST' });
+    const listLoads = backend
+      .server()
+      .requests.filter((request) => request.path === '/api/v1/service-requests');
+    expect(listLoads[1].query).toMatchObject({ per_page: '30', status: 'REQUEST' });
   });
 
   it('keeps the loaded cards when the next page fails, and says so once', async () => {

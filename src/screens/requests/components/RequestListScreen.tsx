@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
 import { AppText, HeaderBack, SearchInput, StaleBanner } from '@/components';
+import { useProviderLocation } from '@/location';
+import { LOCATION_NEEDED_LINE, withinRadius, type RadiusKm } from '@/preferences';
 import { useRequestList, type RequestQuery } from '@/requests';
 import { useAppTheme } from '@/theme';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -19,6 +21,8 @@ type RequestListScreenProps = {
   isSortable?: boolean;
   // Drawn above the search box.
   top?: ReactNode;
+  // Hides the cards farther than this from the provider, once the position is known.
+  radiusKm?: RadiusKm | null;
 };
 
 const NO_REQUESTS: ServiceRequest[] = [];
@@ -29,11 +33,17 @@ export function RequestListScreen({
   query,
   isSortable = false,
   top,
+  radiusKm = null,
 }: RequestListScreenProps) {
   const { colors } = useAppTheme();
   const list = useRequestList(query);
   const search = useRequestSearch(list.requests ?? NO_REQUESTS, list.loadMore);
-  const sort = useDistanceOrder(search.matches, isSortable);
+  const { position } = useProviderLocation();
+  const near = useMemo(
+    () => withinRadius(search.matches, position, radiusKm),
+    [search.matches, position, radiusKm],
+  );
+  const sort = useDistanceOrder(near.requests, isSortable);
 
   const statusLine = list.isLoading
     ? 'Carregando...'
@@ -45,6 +55,11 @@ export function RequestListScreen({
       {top}
       <SearchInput placeholder="Procurar" value={search.typed} onChangeText={search.setTyped} />
       {sort.canSort ? <SortSwitch order={sort.order} onChange={sort.setOrder} /> : null}
+      {near.isLocationNeeded ? (
+        <AppText preset="caption" color={colors.onSurfaceSubdued} style={styles.locationLine}>
+          {LOCATION_NEEDED_LINE}
+        </AppText>
+      ) : null}
       <View style={styles.statusRow}>
         <AppText bold color={colors.onSurfaceSubdued} style={styles.status}>
           {statusLine}
@@ -77,4 +92,5 @@ const styles = StyleSheet.create({
   searchBlock: { marginHorizontal: '6%', marginTop: 20 },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   status: { flexShrink: 1, marginVertical: 15 },
+  locationLine: { marginTop: 10 },
 });

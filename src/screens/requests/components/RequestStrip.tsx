@@ -7,6 +7,8 @@ import { RequestCard } from './RequestCard';
 
 type RequestStripProps = {
   title: string;
+  // Says how the strip is ordered, under the title.
+  subtitle?: string;
   items: ServiceRequest[];
   emptyMessage?: string;
   moreHandle: () => void;
@@ -17,6 +19,7 @@ type RequestStripProps = {
 /** A titled horizontal strip of request cards with a "Ver mais" link. */
 export function RequestStrip({
   title,
+  subtitle,
   items,
   emptyMessage = 'Nenhum item encontrado',
   moreHandle,
@@ -36,6 +39,11 @@ export function RequestStrip({
           </AppText>
         </Pressable>
       </View>
+      {subtitle ? (
+        <AppText preset="caption" color={colors.onSurface} style={styles.subtitle}>
+          {subtitle}
+        </AppText>
+      ) : null}
       {items.length === 0 ? (
         <AppText color={colors.onSurface} style={styles.empty}>
           {emptyMessage}
@@ -67,6 +75,7 @@ const styles = StyleSheet.create({
     marginHorizontal: '10%',
     marginBottom: 12,
   },
+  subtitle: { marginHorizontal: '10%', marginTop: -6, marginBottom: 10 },
   more: { fontSize: 14, paddingVertical: 4, paddingLeft: 8 },
   strip: { paddingLeft: '10%' },
   card: { width: 330, marginRight: 20 },

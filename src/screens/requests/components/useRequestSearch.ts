@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { ServiceRequest } from '@/api';
+import { useActiveCategories } from '@/preferences';
 import { matchesSearch } from '@/utils/search';
 
 /**
@@ -10,9 +11,15 @@ import { matchesSearch } from '@/utils/search';
  */
 export function useRequestSearch(items: readonly ServiceRequest[], loadNextPage?: () => void) {
   const [typed, setTyped] = useState('');
+  // A card matches on its category's name too, once the categories are known.
+  const categories = useActiveCategories().data;
+  const categoryNames = useMemo(
+    () => new Map((categories ?? []).map((category) => [category.id, category.name])),
+    [categories],
+  );
   const matches = useMemo(
-    () => items.filter((request) => matchesSearch(request, typed)),
-    [items, typed],
+    () => items.filter((request) => matchesSearch(request, typed, categoryNames)),
+    [items, typed, categoryNames],
   );
   const words = typed.trim();
   const hasNoMatch = words !== '' && matches.length === 0;
