@@ -20,6 +20,8 @@ export type ServiceRequest = {
   updated_at: string;
   start_date?: string;
   description?: string;
+  /** The hired provider, once an offer was accepted. */
+  provider_id?: Id | null;
   User?: { name?: string };
   Service?: { name?: string; category_id?: number };
   Address?: {

@@ -86,6 +86,7 @@ export function Routes() {
               name={SCREENS.SERVICE_OFFER_SEND}
               getComponent={screens.serviceOfferSent.getComponent}
             />
+            <Stack.Screen name={SCREENS.CHAT} getComponent={screens.chat.getComponent} />
             <Stack.Screen name={SCREENS.LOCATION} getComponent={screens.location.getComponent} />
             <Stack.Screen name={SCREENS.SERVICE} getComponent={screens.service.getComponent} />
             <Stack.Screen name={SCREENS.SCHEDULE} getComponent={screens.schedule.getComponent} />

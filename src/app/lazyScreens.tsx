@@ -40,6 +40,7 @@ export const lazyScreens = {
   orderDetail: lazyScreen(() => screenChunk().then((m) => m.RequestDetailScreen)),
   serviceOffer: lazyScreen(() => screenChunk().then((m) => m.ServiceOfferScreen)),
   serviceOfferSent: lazyScreen(() => screenChunk().then((m) => m.ServiceOfferSentScreen)),
+  chat: lazyScreen(() => screenChunk().then((m) => m.ChatScreen)),
   addInfo: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.AddInfoScreen))),
   location: lazyScreen(() => screenChunk().then((m) => withoutRouteProps(m.LocationScreen))),
   service: lazyScreen(() => screenChunk().then((m) => m.ServiceScreen)),

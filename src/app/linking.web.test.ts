@@ -29,6 +29,7 @@ describe('browser addresses', () => {
     ['/perfil', { name: SCREENS.PROFILE }],
     ['/pedidos/42', { name: SCREENS.ORDER_DETAIL, params: { id: 42 } }],
     ['/pedidos/42/proposta', { name: SCREENS.SERVICE_OFFER, params: { id: 42 } }],
+    ['/pedidos/42/conversa', { name: SCREENS.CHAT, params: { id: 42 } }],
     ['/agenda', { name: SCREENS.SCHEDULE }],
     ['/minhas-informacoes', { name: SCREENS.MY_ACCOUNT }],
     ['/termos', { name: SCREENS.TERMS }],

@@ -46,6 +46,7 @@ export const linkingConfig: NonNullable<LinkingOptions<object>['config']> = {
       parse: { id: idParam, offerData: offerParam },
       stringify: { offerData: (offer: ServiceOffer) => JSON.stringify(offer) },
     },
+    [SCREENS.CHAT]: { path: 'pedidos/:id/conversa', parse: { id: idParam } },
     [SCREENS.SERVICE_OFFER_SEND]: {
       path: 'proposta-enviada',
       parse: { isUpdate: (text: string) => text === 'true' },

@@ -5,6 +5,7 @@ export { CancelRegisterScreen } from '@/screens/account/CancelRegisterScreen';
 export { CompleteRegisterScreen } from '@/screens/account/CompleteRegisterScreen';
 export { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen';
 export { LoginScreen } from '@/screens/account/LoginScreen';
+export { ChatScreen } from '@/screens/chat/ChatScreen';
 export { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen';
 export { SignUpScreen } from '@/screens/account/SignUpScreen';
 export { AddInfoScreen } from '@/screens/customer/AddInfoScreen';

@@ -13,6 +13,7 @@ const TITLES: Partial<Record<ScreenName, string>> = {
   [SCREENS.CANCEL]: 'Cancelar cadastro',
   [SCREENS.SERVICE_OFFER_SEND]: 'Proposta enviada',
   [SCREENS.MY_ACCOUNT]: 'Minhas Informações',
+  [SCREENS.CHAT]: 'Conversa',
 };
 
 /** The document title of the screen in front: "<screen title> · Lidora". */

@@ -43,7 +43,7 @@ export function ThreadMessage({ row, onRetry }: ThreadMessageProps) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${row.body}, ${row.time}. ${row.status}`}
+        // Named by what it shows (the text, its time, the line saying how to send it again).
         onPress={() => onRetry(row.client_id)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

@@ -109,9 +109,9 @@ describe('the conversation', () => {
     renderThemed(<Conversation />);
     await write('Onde posso estacionar?');
     fireEvent.press(sendButton());
-    const failed = await screen.findByRole('button', {
-      name: /^Onde posso estacionar\?, \d\d:\d\d\. Não enviada\. Toque para tentar de novo\.$/,
-    });
+    // The whole message is the button, named by what it shows.
+    const failed = await screen.findByRole('button', { name: /Onde posso estacionar\?/ });
+    expect(failed).toHaveTextContent(/Não enviada\. Toque para tentar de novo\./);
 
     backend.answer(server.handler);
     fireEvent.press(failed);

@@ -5,11 +5,13 @@ import { parseDate } from '@/utils/dates';
 export const CONVERSATION_TEXTS = {
   entry: 'Conversar com o cliente',
   closed: 'Esta conversa foi encerrada.',
+  /** The header's title until the request is loaded. */
+  title: 'Conversa',
+  empty: 'Nenhuma mensagem ainda. Pergunte ao cliente o que precisar saber sobre o serviço.',
 } as const;
 
 /** What the rules read of a request: the server sends the hired provider and the finish date. */
-export type ConversationRequest = Pick<ServiceRequest, 'status' | 'updated_at'> & {
-  provider_id?: Id | null;
+export type ConversationRequest = Pick<ServiceRequest, 'status' | 'updated_at' | 'provider_id'> & {
   finished_at?: string | null;
 };
 

@@ -21,3 +21,6 @@ export { COMPOSER_TEXTS, type ConversationState } from './conversationStore';
 export { useConversation } from './useConversation';
 export { MessageThread, type MessageThreadProps } from './MessageThread';
 export { MessageComposer, COMPOSER_LABELS, type MessageComposerProps } from './MessageComposer';
+export { chatKeys } from './chatKeys';
+export { useThread, useReadMarks, unreadCount, THREAD_LOAD_TEXTS } from './useThread';
+export { ChatEntryButton } from './ChatEntryButton';

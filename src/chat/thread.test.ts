@@ -1,8 +1,6 @@
 import { addMinutes } from 'date-fns/addMinutes';
-import { startOfDay } from 'date-fns/startOfDay';
-import { subDays } from 'date-fns/subDays';
 
-import { formatDay, formatTime } from '@/utils/dates';
+import { saoPauloToday } from '@/utils/saoPauloTime';
 import { olderPageBeforeId, pageMessages, readMarkFor, threadRows, type ThreadRow } from './thread';
 import type { Message, OutboxItem } from './types';
 
@@ -28,12 +26,13 @@ const shown = (rows: ThreadRow[]) =>
   );
 
 describe('threadRows', () => {
-  // Tests run in São Paulo time, the phone's zone; the days are counted from the clock.
-  it('puts a day row above the first message of each day, across midnight', () => {
+  // São Paulo is three hours behind UTC all year; the days are counted from the clock.
+  it('puts a day row above the first message of each São Paulo day, across midnight', () => {
     const now = new Date();
-    const midnight = startOfDay(now);
+    const midnight = new Date(`${saoPauloToday(now)}T00:00:00-03:00`);
     const justBefore = addMinutes(midnight, -1);
-    const twoDaysAgo = subDays(midnight, 2);
+    const twoDaysAgo = addMinutes(midnight, -2 * 24 * 60);
+    const [year, month, day] = saoPauloToday(twoDaysAgo).split('-');
     const rows = threadRows({
       stored: [
         message(midnight, { body: 'meia-noite' }),
@@ -49,8 +48,8 @@ describe('threadRows', () => {
       'um minuto antes 23:59',
       'seis minutos antes 23:54',
       '— Ontem',
-      `anteontem ${formatTime(twoDaysAgo)}`,
-      `— ${formatDay(twoDaysAgo)}`,
+      'anteontem 00:00',
+      `— ${day}/${month}/${year}`,
     ]);
   });
 

@@ -1,8 +1,6 @@
-import { isSameDay } from 'date-fns/isSameDay';
-import { subDays } from 'date-fns/subDays';
-
 import type { Id } from '@/api';
-import { formatDay, formatTime, parseDate } from '@/utils/dates';
+import { parseDate } from '@/utils/dates';
+import { saoPauloClock, saoPauloToday, saoPauloYesterday } from '@/utils/saoPauloTime';
 import type { Message, MessagePage, OutboxItem } from './types';
 
 export const THREAD_TEXTS = {
@@ -65,12 +63,13 @@ function newestFirst<T extends { created_at: string }>(items: readonly T[]): T[]
 
 const instant = (value: string) => parseDate(value)?.getTime() ?? 0;
 
+// Days are São Paulo's, whatever zone the phone is set to.
 function dayLabel(createdAt: string, now: Date): string {
-  const date = parseDate(createdAt);
-  if (!date) return '';
-  if (isSameDay(date, now)) return THREAD_TEXTS.today;
-  if (isSameDay(date, subDays(now, 1))) return THREAD_TEXTS.yesterday;
-  return formatDay(date);
+  const clock = saoPauloClock(createdAt);
+  if (!clock) return '';
+  if (clock.date === saoPauloToday(now)) return THREAD_TEXTS.today;
+  if (clock.date === saoPauloYesterday(now)) return THREAD_TEXTS.yesterday;
+  return clock.day;
 }
 
 function statusOf(entry: Entry, isNewestOwn: boolean): string | null {
@@ -122,7 +121,7 @@ export function threadRows({
       client_id: entry.client_id,
       body: entry.body,
       isOwn: entry.isOwn,
-      time: formatTime(entry.created_at),
+      time: saoPauloClock(entry.created_at)?.time ?? '',
       state: entry.state,
       status: entry.isOwn ? statusOf(entry, entry === newestOwn) : null,
     });

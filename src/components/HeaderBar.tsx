@@ -6,11 +6,13 @@ import { AppText } from './text/AppText';
 
 export type HeaderBarProps = {
   title?: string;
+  /** A smaller line under the title. */
+  subtitle?: string;
   onBack: () => void;
 };
 
 /** The blue bar with a round back button at the left end and the title at the right end. */
-export function HeaderBar({ title, onBack }: HeaderBarProps) {
+export function HeaderBar({ title, subtitle, onBack }: HeaderBarProps) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.bar, { backgroundColor: colors.brandAccent }]}>
@@ -23,9 +25,16 @@ export function HeaderBar({ title, onBack }: HeaderBarProps) {
         <Icon type="Ionicons" name="chevron-back" size={32} color={colors.onBrand} />
       </Pressable>
       {title ? (
-        <AppText bold color={colors.onBrand} style={styles.title} accessibilityRole="header">
-          {title}
-        </AppText>
+        <View style={styles.titles}>
+          <AppText bold color={colors.onBrand} style={styles.title} accessibilityRole="header">
+            {title}
+          </AppText>
+          {subtitle ? (
+            <AppText color={colors.onBrand} style={styles.subtitle}>
+              {subtitle}
+            </AppText>
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
@@ -51,10 +60,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // A long title wraps at the right end instead of running into the back button.
-  title: {
-    flexShrink: 1,
-    marginLeft: 12,
-    textAlign: 'right',
-    fontSize: 24,
-  },
+  titles: { flexShrink: 1, marginLeft: 12 },
+  title: { textAlign: 'right', fontSize: 24 },
+  subtitle: { textAlign: 'right', fontSize: 14, marginTop: 2 },
 });

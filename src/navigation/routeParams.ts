@@ -24,6 +24,7 @@ export type RootStackParamList = {
   [SCREENS.SERVICE_OFFER]: { id: Id; offerData?: ServiceOffer };
   // What was just sent; an address opened with nothing sent goes home.
   [SCREENS.SERVICE_OFFER_SEND]: { isUpdate: boolean } | undefined;
+  [SCREENS.CHAT]: { id: Id };
   [SCREENS.LOCATION]: undefined;
   [SCREENS.SERVICE]: { name?: string; description?: string } | undefined;
   [SCREENS.SCHEDULE]: undefined;

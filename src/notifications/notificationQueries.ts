@@ -133,14 +133,15 @@ export async function markNotificationsRead(mark: ReadMark): Promise<void> {
 }
 
 /**
- * Opens what a notification is about, its request, and marks it read; a refused mark leaves it
- * unread, as the list then shows.
+ * Opens what a notification is about, the conversation of a message or else its request, and
+ * marks it read; a refused mark leaves it unread, as the list then shows.
  */
 export function openNotification(notification: Notification): void {
   if (notification.read_at === null) {
     markNotificationsRead({ ids: [notification.id] }).catch(() => undefined);
   }
-  push(SCREENS.ORDER_DETAIL, { id: notification.service_request_id });
+  const screen = notification.type === 'message' ? SCREENS.CHAT : SCREENS.ORDER_DETAIL;
+  push(screen, { id: notification.service_request_id });
 }
 
 /** A notification the stream brought: every count and list showing notifications is refreshed. */

@@ -39,14 +39,17 @@ async function fetchDetail(id: Id): Promise<RequestDetail> {
 /**
  * The request `id` and its offer, loaded together. A failed reload of a kept request says why
  * (a real 404 that the service is not found); a first load that fails is told by the screen in
- * place of the request, not a second time here.
+ * place of the request, not a second time here. `isLoadedOnce`: a screen that only names the
+ * request takes what the cache has, and loads it only when it has nothing (an event or an action
+ * still refreshes it).
  */
-export function useRequestDetailQuery(id: Id) {
+export function useRequestDetailQuery(id: Id, { isLoadedOnce = false } = {}) {
   const queryKey = requestKeys.detail(id);
   return useQuery(
     {
       queryKey,
       queryFn: () => fetchDetail(id),
+      staleTime: isLoadedOnce ? Infinity : 0,
       meta: {
         failureText: (failure) => {
           if (queryClient.getQueryData(queryKey) === undefined) return null;

@@ -20,6 +20,8 @@ export type SaoPauloClock = {
   date: string;
   /** "28/12" */
   dayMonth: string;
+  /** "28/12/2026" */
+  day: string;
   /** "14:00", on the 24-hour clock. */
   time: string;
 };
@@ -35,6 +37,7 @@ export function saoPauloClock(value: string | Date | null | undefined): SaoPaulo
   return {
     date: `${part.year}-${part.month}-${part.day}`,
     dayMonth: `${part.day}/${part.month}`,
+    day: `${part.day}/${part.month}/${part.year}`,
     time: `${part.hour}:${part.minute}`,
   };
 }
@@ -42,4 +45,9 @@ export function saoPauloClock(value: string | Date | null | undefined): SaoPaulo
 /** Today's calendar day in São Paulo, "2026-12-28". */
 export function saoPauloToday(now: Date): string {
   return saoPauloClock(now)?.date ?? '';
+}
+
+/** Yesterday's calendar day in São Paulo: its days are all 24 h long, having no summer time. */
+export function saoPauloYesterday(now: Date): string {
+  return saoPauloToday(new Date(now.getTime() - 24 * 60 * 60 * 1000));
 }

@@ -73,6 +73,24 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('takes a fuller accessible name, which the busy label replaces while busy', () => {
+    const label = 'Enviar proposta, 2 pendentes';
+    const view = renderThemed(
+      <Button label="Enviar proposta" accessibilityLabel={label} onPress={jest.fn()} />,
+    );
+    expect(screen.getByRole('button', { name: label })).toHaveTextContent('Enviar proposta');
+    view.rerender(
+      <Button
+        label="Enviar proposta"
+        accessibilityLabel={label}
+        isBusy
+        busyLabel="Enviando..."
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Enviando...' })).toBeOnTheScreen();
+  });
+
   it('draws a disabled button in the muted fill and takes no press', () => {
     const onPress = renderButton({ disabled: true });
     const button = screen.getByRole('button', { name: 'Enviar proposta' });

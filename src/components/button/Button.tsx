@@ -25,6 +25,11 @@ export type ButtonProps = {
   busyLabel?: string;
   /** Drawn in the muted fill and takes no press. */
   disabled?: boolean;
+  /**
+   * A fuller accessible name, which starts with `label` ("Conversar com o cliente, 2 não lidas");
+   * the busy label stands alone.
+   */
+  accessibilityLabel?: string;
   /** Placement only: width, margins, position. */
   style?: StyleProp<ViewStyle>;
 };
@@ -45,6 +50,7 @@ export function Button({
   busyLabel,
   disabled = false,
   icon,
+  accessibilityLabel,
   style,
 }: ButtonProps) {
   const { colors } = useAppTheme();
@@ -53,7 +59,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown}
+      accessibilityLabel={shown === label ? (accessibilityLabel ?? label) : shown}
       accessibilityState={{ disabled: disabled || isBusy, busy: isBusy }}
       disabled={disabled || isBusy}
       onPress={onPress}

@@ -118,6 +118,17 @@ describe('the notifications screen', () => {
     ).toBeTruthy();
   });
 
+  it('opens the conversation of a tapped message row', async () => {
+    serve([notification({ id: 9, type: 'message', service_request_id: 32, excerpt: 'Oi' })]);
+    renderWithProviders(NotificationsScreen);
+    fireEvent.press(
+      await screen.findByRole('button', { name: /^Nova mensagem de .*Oi\. Não lida\.$/ }),
+    );
+
+    expect(currentRoute()).toEqual({ name: SCREENS.CHAT, params: { id: 32 } });
+    await waitFor(() => expect(reads()).toEqual([{ ids: [9] }]));
+  });
+
   it('marks all read, and puts the marks back with the reason when the backend refuses', async () => {
     const stored = [notification({ id: 2 }), notification({ id: 1, type: 'offer_declined' })];
     let refusal: Reply | null = { status: 409, body: { message: 'Tente de novo em instantes.' } };

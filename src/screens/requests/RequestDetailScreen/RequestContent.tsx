@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServiceOffer, ServiceRequest } from '@/api';
@@ -36,10 +37,12 @@ type RequestContentProps = {
   request: ServiceRequest;
   /** The provider's own offer on it, as looked up with it; undefined when unknown. */
   ownOffer?: ServiceOffer | null;
+  /** The way to the conversation, under the customer. */
+  children?: ReactNode;
 };
 
 /** Everything the detail shows of a request, above its action button. */
-export function RequestContent({ request, ownOffer }: RequestContentProps) {
+export function RequestContent({ request, ownOffer, children }: RequestContentProps) {
   const { colors } = useAppTheme();
   const textColor = colors.onSurfaceSubdued;
   const address = formatAddress(request.Address);
@@ -67,6 +70,7 @@ export function RequestContent({ request, ownOffer }: RequestContentProps) {
             {request.User?.name}
           </AppText>
         </View>
+        {children}
         <View style={styles.row}>
           <Image source={servicePicture} style={styles.picture} />
           <AppText color={textColor} style={styles.name}>

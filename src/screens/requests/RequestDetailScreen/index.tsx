@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAuthContext } from '@/auth';
+import { ChatEntryButton, mayTalk } from '@/chat';
 import { push } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
 import { Button, ConfirmDialog, HeaderBack, StaleBanner } from '@/components';
@@ -17,6 +19,7 @@ export function RequestDetailScreen({ route }: RootScreenProps<typeof SCREENS.OR
     useRequestDetail(route.params.id);
   // Starting and finishing are asked first: one tap on the wrong job must not move it.
   const [askedTask, setAskedTask] = useState<ConfirmedTask | null>(null);
+  const { user } = useAuthContext();
 
   if (!request) {
     return (
@@ -54,7 +57,11 @@ export function RequestDetailScreen({ route }: RootScreenProps<typeof SCREENS.OR
     <View style={styles.screen}>
       <HeaderBack title={SCREENS.ORDER_DETAIL} />
       <StaleBanner dataUpdatedAt={dataUpdatedAt} failure={failure} />
-      <RequestContent request={request} ownOffer={offer} />
+      <RequestContent request={request} ownOffer={offer}>
+        {mayTalk(request, { id: user?.id ?? '', hasOwnOffer: Boolean(offer) }) ? (
+          <ChatEntryButton requestId={request.id} />
+        ) : null}
+      </RequestContent>
       {/* A running task reads "Aguarde..." in the muted fill, like an action that cannot run. */}
       <Button
         label={isBusy ? 'Aguarde...' : action.label}
