@@ -44,4 +44,18 @@ test("the customer's answer reaches the provider sitting on home: the bell, a to
     .waitFor({ state: 'visible' });
 });
 
+test('a new open request badges "Pedidos" within seconds, long before the minute\'s check', async () => {
+  const { page } = await suite.phone();
+  await logInFromWelcome(page);
+  await button(page, 'Notificações').waitFor({ state: 'visible' });
+  // The first look only notes what is open; what the stream tells of next is new.
+  await page.waitForTimeout(2_000);
+
+  await suite.market.newRequest(`Vila Aviso ${process.pid % 1000}`);
+
+  await page
+    .getByRole('tab', { name: 'Pedidos, 1 novo' })
+    .waitFor({ state: 'visible', timeout: 10_000 });
+});
+
 suite.testLegibilityInDark();
