@@ -72,11 +72,13 @@ test('an accepted and paid offer shows its agreed time and value, and moves thro
   await page.getByRole('tab', { name: 'Meus serviços', exact: true }).click();
   await listCard(page, district).click();
   await button(page, 'Iniciar serviço').click();
+  await button(page, 'Iniciar').click();
   await see(page, 'Finalizar serviço');
   await suite.market.dev('POST', `/dev/service-requests/${request.id}/shift-clock`, {
     minutes: 21,
   });
   await button(page, 'Finalizar serviço').click();
+  await button(page, 'Finalizar').click();
   await see(page, 'Serviço finalizado');
   await page.goBack();
 
