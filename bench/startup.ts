@@ -94,7 +94,9 @@ async function recordLoginRequests(browser: Browser, app: Subject): Promise<Reco
   await app.reachEntrar(page);
   const requests: RecordedRequest[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(SUITE_API_URL) && request.method() !== 'OPTIONS') {
+    // The event stream stays open for the whole session: it is not part of reaching home.
+    const isStream = new URL(request.url()).pathname.endsWith('/api/v1/events');
+    if (request.url().startsWith(SUITE_API_URL) && request.method() !== 'OPTIONS' && !isStream) {
       requests.push({ method: request.method(), url: request.url(), body: request.postData() });
     }
   });
