@@ -10,6 +10,14 @@ export type Phone = {
   close(): Promise<void>;
 };
 
+/**
+ * Until its first render the app's page shows a copy of the welcome screen that nothing can
+ * press (scripts/prerender-welcome.ts); a journey starts once the app has replaced it.
+ */
+export async function appRunning(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-prerendered]'));
+}
+
 // A phone-sized browser context as a provider in Brazil would have it.
 export async function openPhone(
   browser: Browser,
@@ -33,5 +41,6 @@ export async function openPhone(
     void dialog.accept();
   });
   await page.goto(url);
+  await appRunning(page);
   return { context, page, alerts, close: () => context.close() };
 }

@@ -34,6 +34,7 @@ const INPUTS = [
   'metro.config.js',
   'postcss.config.js',
   'package-lock.json',
+  'scripts/prerender-welcome.ts',
 ];
 
 function filesUnder(entry: string): string[] {
@@ -64,10 +65,23 @@ export function ensureWebBuild(apiUrl = SUITE_API_URL): { reused: boolean; secon
   // Exported beside and swapped in, so a page being served never sees a half-written build.
   const fresh = `${WEB_BUILD_DIR}.${process.pid}`;
   exportWeb(ROOT, fresh, { EXPO_PUBLIC_API_BASE_URL: apiUrl });
+  prerenderWelcome(fresh);
   writeFileSync(path.join(fresh, path.basename(STAMP_FILE)), hash);
   rmSync(WEB_BUILD_DIR, { recursive: true, force: true });
   renameSync(fresh, WEB_BUILD_DIR);
   return { reused: false, seconds: (Date.now() - started) / 1000 };
+}
+
+/** The build's last step, as `npm run build:web` takes it (scripts/prerender-welcome.ts). */
+function prerenderWelcome(buildDir: string) {
+  const result = spawnSync('node', ['--import', 'tsx', 'scripts/prerender-welcome.ts', buildDir], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    rmSync(buildDir, { recursive: true, force: true });
+    throw new Error(`prerendering the welcome screen failed:\n${result.stdout}\n${result.stderr}`);
+  }
 }
 
 export function exportWeb(

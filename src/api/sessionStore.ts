@@ -1,17 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deleteSecret, readSecret, writeSecret } from './secretStore';
+import { STORAGE_KEYS, type StorageKey } from './storageKeys';
 
-export const STORAGE_PREFIX = '@lidoraprovider:';
-
-export const STORAGE_KEYS = {
-  accessToken: `${STORAGE_PREFIX}accessToken`,
-  refreshToken: `${STORAGE_PREFIX}refreshToken`,
-  user: `${STORAGE_PREFIX}user`,
-  authType: `${STORAGE_PREFIX}authType`,
-} as const;
-
-export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+export { STORAGE_KEYS, STORAGE_PREFIX, type StorageKey } from './storageKeys';
 
 // The tokens are secrets; everything else lives in the plain key-value store.
 const SECRET_KEYS: readonly StorageKey[] = [STORAGE_KEYS.accessToken, STORAGE_KEYS.refreshToken];
