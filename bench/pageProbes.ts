@@ -1,10 +1,15 @@
 // What the bench reads inside the page: when a watched text is first painted (Element Timing),
 // when the latest press happened, and the raw-requests page it compares the login with.
 
+/** The mark of a watched text drawn by the page's copy of the welcome screen, not by the app. */
+const COPY_SUFFIX = ' (copy)';
+export const copyMark = (text: string) => `${text}${COPY_SUFFIX}`;
+
 /**
  * Init script: tags each element whose own text is watched with `elementtiming` as it enters
- * the page, and records the paint the browser reports for it, in the page's clock. The browser
- * reports an element's first paint only, so a watched text must come in a new element.
+ * the page, and records the paint the browser reports for it, in the page's clock; a text in the
+ * page's copy of the welcome screen under its `copyMark`. The browser reports an element's first
+ * paint only, so a watched text must come in a new element.
  */
 export const paintWatcher = (texts: string[]) => `
   window.__marks = {};
@@ -24,7 +29,8 @@ export const paintWatcher = (texts: string[]) => `
       const found = watched.find((wanted) => text === wanted || text.startsWith(wanted + ' '));
       const element = node.parentElement;
       if (found && element && !element.hasAttribute('elementtiming')) {
-        element.setAttribute('elementtiming', found);
+        const inCopy = element.closest('[data-prerendered]');
+        element.setAttribute('elementtiming', inCopy ? found + ${JSON.stringify(COPY_SUFFIX)} : found);
       }
     }
   };

@@ -23,7 +23,7 @@ import {
   SUITE_API_URL,
   WEB_BUILD_DIR,
 } from '../e2e/support/webBuild';
-import { paintWatcher, rawLoginPage, type RecordedRequest } from './pageProbes';
+import { copyMark, paintWatcher, rawLoginPage, type RecordedRequest } from './pageProbes';
 import { LISTS_HEADING, RESULTS_FILE } from './resultsFile';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 11;
@@ -36,7 +36,7 @@ const RAW_PAGE = 'bench/raw-login';
 /** A text that opens with `start`, as a person would spot it. */
 const opening = (start: string) => new RegExp(`^${start}`);
 
-type Timing = { coldStartMs: number; pressToNextMs: number };
+type Timing = { coldStartMs: number; workingMs: number; pressToNextMs: number };
 
 type Subject = {
   url: string;
@@ -75,7 +75,13 @@ async function timeOnce(browser: Browser, subject: Subject): Promise<Timing> {
   await context.addInitScript({ content: paintWatcher([subject.firstScreen, subject.nextScreen]) });
   const page = await context.newPage();
   await page.goto(subject.url, { waitUntil: 'commit' });
-  const coldStartMs = await mark(page, subject.firstScreen);
+  // Painted: by the page's copy of the first screen if it has one, else by the app itself.
+  const workingMs = await mark(page, subject.firstScreen);
+  const copyMs = await page.evaluate(
+    (key) => (window as unknown as { __marks: Record<string, number> }).__marks[key],
+    copyMark(subject.firstScreen),
+  );
+  const coldStartMs = Math.min(workingMs, copyMs ?? Infinity);
   await subject.reachEntrar(page);
   await button(page, 'Entrar').click();
   const shown = await mark(page, subject.nextScreen);
@@ -83,7 +89,7 @@ async function timeOnce(browser: Browser, subject: Subject): Promise<Timing> {
     () => (window as unknown as { __marks: Record<string, number> }).__marks.press,
   );
   await context.close();
-  return { coldStartMs, pressToNextMs: shown - pressed };
+  return { coldStartMs, workingMs, pressToNextMs: shown - pressed };
 }
 
 /** The requests the app makes to the backend between "Entrar" and its first home card. */
@@ -300,6 +306,7 @@ async function main() {
   const figure = (name: keyof typeof timings, key: keyof Timing) =>
     median(timings[name].map((timing) => timing[key]));
   const cold = { app: figure('app', 'coldStartMs'), blank: figure('blank', 'coldStartMs') };
+  const working = { app: figure('app', 'workingMs'), blank: figure('blank', 'workingMs') };
   const press = { app: figure('app', 'pressToNextMs'), blank: figure('raw', 'pressToNextMs') };
   const web = bundleSize(path.join(WEB_BUILD_DIR, '_expo', 'static', 'js', 'web'));
   const blankWeb = bundleSize(path.join(BLANK_BUILD_DIR, '_expo', 'static', 'js', 'web'));
@@ -313,7 +320,8 @@ ${cpus().length} CPUs, phone viewport 390×844, the builds served from 127.0.0.1
 host would) against the local server (in-memory database). Each timing is the median of ${RUNS}
 runs, taking turns, each run in a fresh browser context (empty cache and storage), and is read
 from the paint the browser reports for the text (Element Timing), not from the text being in the
-page. The blank app is \`bench/blank\`: one text and one "Entrar" button, built in the same run
+page. The welcome screen is painted first from the page's copy of it, then drawn working by the
+app (scripts/prerender-welcome.ts); the blank app has no copy. The blank app is \`bench/blank\`: one text and one "Entrar" button, built in the same run
 with the same settings. The raw page is a blank page of the app's origin that makes, on
 "Entrar", the requests the app makes from "Entrar" to its first home card (login, user, the
 home dashboard's two lists), then shows a text.
@@ -321,6 +329,7 @@ home dashboard's two lists), then shows a text.
 ${table([
   ['Measure', 'App', 'Reference', 'Ratio'],
   ['Cold start to the painted welcome screen (reference: blank app)', ...timingCells(cold)],
+  ['Cold start to the working welcome screen (reference: blank app)', ...timingCells(working)],
   ['"Entrar" to the painted first home card (reference: raw page)', ...timingCells(press)],
 ])}
 
