@@ -1,5 +1,6 @@
-import { pageOf, pageWindow, type Page, type PageQuery } from '../paging';
+import { pageWindow, type Page, type PageQuery } from '../paging';
 import type { Db } from './database';
+import { numberedPage } from './numberedPage';
 
 export type ServiceOfferRecord = {
   id: number;
@@ -99,15 +100,7 @@ export async function listServiceOffers(
       q.where('service_request_id', '=', serviceRequestId ?? 0),
     );
   const orderBy = OFFER_ORDER_COLUMNS.find((column) => column === query.order_by) ?? 'created_at';
-  const rows = await filtered
-    .selectAll()
-    .orderBy(orderBy, window.direction)
-    .orderBy('id', window.direction)
-    .limit(window.perPage)
-    .offset(window.offset)
-    .execute();
-  const { total } = await filtered
-    .select((eb) => eb.fn.countAll<number>().as('total'))
-    .executeTakeFirstOrThrow();
-  return pageOf(rows, window, Number(total));
+  return numberedPage(filtered, window, (q) =>
+    q.selectAll().orderBy(orderBy, window.direction).orderBy('id', window.direction),
+  );
 }
