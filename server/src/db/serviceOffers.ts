@@ -1,18 +1,11 @@
+import type { Selectable } from 'kysely';
+
 import { pageWindow, type Page, type PageQuery } from '../paging';
 import type { Db } from './database';
 import { numberedPage } from './numberedPage';
+import type { ServiceOffersTable } from './tables';
 
-export type ServiceOfferRecord = {
-  id: number;
-  service_request_id: number;
-  provider_id: number;
-  value: number;
-  start_date: string;
-  end_date: string;
-  description: string;
-  created_at: string;
-  updated_at: string;
-};
+export type ServiceOfferRecord = Selectable<ServiceOffersTable>;
 
 export type OfferFields = Pick<
   ServiceOfferRecord,
