@@ -1,19 +1,14 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
 import { mkdtempSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import autocannon from 'autocannon';
-
 import { startPrivateCluster } from '../scripts/privateCluster.mjs';
-import { buildServer, DEFAULT_DEMO_PASSWORD, type ServerOptions } from '../src/app';
+import { buildServer, type ServerOptions } from '../src/app';
 import { transaction, type Db } from '../src/db/database';
 import { normalizedSearchText } from '../src/db/searchText';
-import { DEMO_PROVIDER_EMAIL } from '../src/db/seedData';
 import { writeCursor } from '../src/paging';
+import { demoBearer, runLoad, startServerProcess, stopServerProcess } from './loadRunner';
 
 // npm run bench:server:lists [-- --engine sqlite|postgres --rows 1000,100000 --duration 5]
 // The open-request list ("Pedidos") on a database holding that many open requests (a SQLite file,
@@ -43,19 +38,6 @@ const BATCH = 500;
 const DAY_MS = 24 * 60 * 60_000;
 /** One request in a hundred lies in this district, for the search. */
 const RARE_DISTRICT = 'Jardim Raríssimo';
-
-async function freePort(): Promise<number> {
-  const server = createServer().listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  const { port } = server.address() as AddressInfo;
-  server.close();
-  return port;
-}
-
-async function json<T>(response: Response): Promise<T> {
-  if (!response.ok) throw new Error(`${response.url}: ${response.status}`);
-  return (await response.json()) as T;
-}
 
 // Open requests of the seeded customers and services, placed over the last 90 days.
 async function addOpenRequests(db: Db, count: number): Promise<void> {
@@ -148,44 +130,14 @@ async function prepareDatabase(store: Store, rows: number): Promise<string> {
   return writeCursor('created_at desc', [deep.created_at, deep.id]);
 }
 
-async function startServerProcess(store: Store): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: {
-      PATH: process.env.PATH,
-      NODE_ENV: 'development',
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      // Errors only: a log line per request would be measured too.
-      LOG_LEVEL: 'error',
-      ...store.env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the server ended with ${code}`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Servidor ouvindo em')) resolve();
-    });
-  });
-  child.stdout?.resume();
-  return { url: `http://127.0.0.1:${port}`, child };
-}
-
 type Figure = { rows: number; name: string; requestsPerSecond: number; p50: number; p99: number };
 
 async function measure(rows: number, databaseUrl: string | undefined): Promise<Figure[]> {
   const store = freshStore(rows, databaseUrl);
   const deepCursor = await prepareDatabase(store, rows);
-  const { url, child } = await startServerProcess(store);
+  const { url, child } = await startServerProcess(store.env);
   try {
-    const { accessToken } = await json<{ accessToken: string }>(
-      await fetch(`${url}/api/v1/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: DEMO_PROVIDER_EMAIL, password: DEFAULT_DEMO_PASSWORD }),
-      }),
-    );
+    const accessToken = await demoBearer(url);
     const list = `${url}/api/v1/service-requests?status=REQUEST&order_by=created_at&order=desc&per_page=${PER_PAGE}`;
     const deepPage = Math.floor((rows * 0.9) / PER_PAGE);
     const runs = [
@@ -197,28 +149,19 @@ async function measure(rows: number, databaseUrl: string | undefined): Promise<F
     ] as const;
     const figures: Figure[] = [];
     for (const [name, runUrl] of runs) {
-      const result = await autocannon({
+      const { failures, ...figure } = await runLoad({
         url: runUrl,
         headers: { authorization: `Bearer ${accessToken}` },
         connections,
-        duration: durationSeconds,
+        durationSeconds,
       });
-      const failures = result.non2xx + result.errors + result.timeouts;
       if (failures > 0) console.warn(`${rows} rows, ${name}: ${failures} failed`);
-      figures.push({
-        rows,
-        name,
-        requestsPerSecond: Math.round(result.requests.average),
-        p50: result.latency.p50,
-        p99: result.latency.p99,
-      });
+      figures.push({ rows, name, ...figure });
     }
     return figures;
   } finally {
     // Its database must outlive it: a private cluster stops right after.
-    const exited = once(child, 'exit');
-    child.kill();
-    await exited;
+    await stopServerProcess(child);
   }
 }
 

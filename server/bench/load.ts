@@ -1,16 +1,18 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import autocannon from 'autocannon';
-
-import { DEFAULT_DEMO_PASSWORD } from '../src/app';
 import { openDatabase } from '../src/db/database';
-import { DEMO_PROVIDER_EMAIL } from '../src/db/seedData';
 import { startPrivateCluster } from '../scripts/privateCluster.mjs';
+import {
+  demoBearer,
+  json,
+  runLoad,
+  startServerProcess,
+  stopServerProcess,
+  type ServerProcess,
+} from './loadRunner';
 import { streamLoad } from './streams';
 
 // npm run bench:server [-- --engine sqlite|postgres --processes N --connections N --duration S]
@@ -49,31 +51,13 @@ function setups(): Setup[] {
 const connectionCounts = options.connections ? [Number(options.connections)] : [50, 200];
 const durationSeconds = Number(options.duration);
 
-async function freePort(): Promise<number> {
-  const server = createServer().listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  const { port } = server.address() as AddressInfo;
-  server.close();
-  return port;
-}
-
-async function json<T>(response: Response): Promise<T> {
-  if (!response.ok) throw new Error(`${response.url}: ${response.status}`);
-  return (await response.json()) as T;
-}
-
-// The server as `npm run server` runs it, in processes of its own so that the load generator
-// does not share their event loops; on a fresh SQLite file or PostgreSQL schema each time.
-async function startServer(setup: Setup, databaseUrl: string | undefined, run: number) {
-  const port = await freePort();
-  const env: NodeJS.ProcessEnv = {
-    PATH: process.env.PATH,
-    NODE_ENV: 'development',
-    HOST: '127.0.0.1',
-    PORT: String(port),
-    LOG_LEVEL: 'error',
-    SERVER_PROCESSES: String(setup.processes),
-  };
+// On a fresh SQLite file or PostgreSQL schema each time.
+async function startServer(
+  setup: Setup,
+  databaseUrl: string | undefined,
+  run: number,
+): Promise<ServerProcess> {
+  const env: Record<string, string> = {};
   if (setup.engine === 'postgres') {
     const schema = `bench_${process.pid}_${run}`;
     (await openDatabase({ url: databaseUrl, schema })).close();
@@ -83,40 +67,11 @@ async function startServer(setup: Setup, databaseUrl: string | undefined, run: n
   } else {
     env.DB_FILE = path.join(mkdtempSync(path.join(tmpdir(), 'lidora-bench-')), 'bench.sqlite');
   }
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
-    {
-      env,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  let listening = 0;
-  await new Promise<void>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
-      listening += (chunk.toString().match(/Servidor ouvindo em/g) ?? []).length;
-      if (listening >= setup.processes) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return { url: `http://127.0.0.1:${port}`, child };
-}
-
-async function stopServer(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
+  return startServerProcess(env, setup.processes);
 }
 
 async function measure(url: string, connections: number) {
-  const { accessToken } = await json<{ accessToken: string }>(
-    await fetch(`${url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_PROVIDER_EMAIL, password: DEFAULT_DEMO_PASSWORD }),
-    }),
-  );
+  const accessToken = await demoBearer(url);
   const headers = { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' };
   const listUrl = `${url}/api/v1/service-requests?status=REQUEST&page=1&per_page=10`;
   const open = await json<{ data: { id: number }[] }>(await fetch(listUrl, { headers }));
@@ -139,18 +94,17 @@ async function measure(url: string, connections: number) {
   ];
   const lines = [];
   for (const run of runs) {
-    const result = await autocannon({
+    const figure = await runLoad({
       url: run.url,
       method: run.method,
       body: run.body,
       headers,
       connections,
-      duration: durationSeconds,
+      durationSeconds,
     });
-    const failures = result.non2xx + result.errors + result.timeouts;
     lines.push(
-      `${run.name} ${Math.round(result.requests.average)}/s p50 ${result.latency.p50} ms ` +
-        `p99 ${result.latency.p99} ms, ${failures} failed`,
+      `${run.name} ${figure.requestsPerSecond}/s p50 ${figure.p50} ms ` +
+        `p99 ${figure.p99} ms, ${figure.failures} failed`,
     );
   }
   return lines.join('; ');
@@ -179,7 +133,7 @@ async function main(): Promise<void> {
             `${label}, ${connections} connections: ${await measure(server.url, connections)}`,
           );
         } finally {
-          await stopServer(server.child);
+          await stopServerProcess(server.child);
         }
       }
     }

@@ -14,7 +14,12 @@ export type StreamServerRequest =
 // --expose-gc) over IPC.
 async function main(): Promise<void> {
   const dbFile = path.join(mkdtempSync(path.join(tmpdir(), 'lidora-bench-')), 'bench.sqlite');
-  const app = await buildServer({ dbFile, devRoutes: false });
+  // Every stream comes from this machine's one address: no cap on connections per address.
+  const app = await buildServer({
+    dbFile,
+    devRoutes: false,
+    connections: { perAddress: Number.POSITIVE_INFINITY },
+  });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   process.on('message', (request: StreamServerRequest) => {
     if (request.type === 'memory') {

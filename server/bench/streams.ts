@@ -6,8 +6,8 @@ import { performance } from 'node:perf_hooks';
 
 import { createParser } from 'eventsource-parser';
 
-import { DEFAULT_DEMO_PASSWORD } from '../src/app';
 import { DEMO_CUSTOMER_EMAIL } from '../src/db/seedData';
+import { demoBearer } from './loadRunner';
 import type { StreamServerRequest } from './streamServer';
 import type { StreamFixtures } from './streamFixtures';
 
@@ -95,16 +95,7 @@ async function measureStreams(url: string, server: ChildProcess): Promise<string
     providers: STREAMS,
     accepts: ACCEPTS,
   });
-  const login = await fetch(`${url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO_CUSTOMER_EMAIL,
-      password: DEFAULT_DEMO_PASSWORD,
-      provider: false,
-    }),
-  });
-  const { accessToken: customer } = (await login.json()) as { accessToken: string };
+  const customer = await demoBearer(url, DEMO_CUSTOMER_EMAIL, false);
 
   const before = await ask<Memory>(server, { type: 'memory' });
   const streams: OpenStream[] = [];

@@ -3,9 +3,10 @@
 // PostgreSQL refuses to run as root.
 import { spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import path from 'node:path';
+
+import { freePort } from './freePort.mjs';
 
 const DATABASE = 'lidora';
 const ROLE = 'lidora';
@@ -17,17 +18,6 @@ function binaries() {
   const dir = found.find((candidate) => existsSync(path.join(candidate, 'initdb')));
   if (!dir) throw new Error('PostgreSQL not found: install it (apt-get install postgresql)');
   return (name) => path.join(dir, name);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 function postgresUser() {

@@ -9,13 +9,15 @@ import {
   accessToken,
   call,
   customerToken,
+  DEMO_CUSTOMER,
   DEMO_CUSTOMER_EMAIL,
+  DEMO_PROVIDER,
   manualClock,
   placeRequest,
-  SECOND_CUSTOMER_EMAIL,
-  SECOND_PROVIDER_EMAIL,
+  SECOND_CUSTOMER,
+  SECOND_PROVIDER,
   sendOffer,
-  startServer,
+  startSignedIn,
 } from './helpers';
 
 const GUARD_MESSAGE =
@@ -37,11 +39,12 @@ describe('chat', () => {
   }
 
   before(async () => {
-    app = await startServer({ now: clock.now });
-    customer = await side(await customerToken(app, DEMO_CUSTOMER_EMAIL));
-    otherCustomer = await side(await customerToken(app, SECOND_CUSTOMER_EMAIL));
-    demo = await side(await accessToken(app));
-    second = await side(await accessToken(app, SECOND_PROVIDER_EMAIL));
+    let tokens: string[];
+    [app, ...tokens] = await startSignedIn(
+      [DEMO_CUSTOMER, SECOND_CUSTOMER, DEMO_PROVIDER, SECOND_PROVIDER],
+      { now: clock.now },
+    );
+    [customer, otherCustomer, demo, second] = await Promise.all(tokens.map(side));
   });
   after(() => app.close());
 

@@ -8,12 +8,15 @@ import {
   call,
   customerToken,
   DEFAULT_DEMO_PASSWORD,
+  DEMO_CUSTOMER,
   DEMO_CUSTOMER_EMAIL,
+  DEMO_PROVIDER,
   DEMO_PROVIDER_EMAIL,
   placeRequest,
   SECOND_CUSTOMER_EMAIL,
   sendOffer,
   startServer,
+  startSignedIn,
 } from './helpers';
 
 describe('customer sign-in', () => {
@@ -79,9 +82,7 @@ describe('customer actions', () => {
   let customer: string;
   let provider: string;
   before(async () => {
-    app = await startServer();
-    customer = await customerToken(app, DEMO_CUSTOMER_EMAIL);
-    provider = await accessToken(app);
+    [app, customer, provider] = await startSignedIn([DEMO_CUSTOMER, DEMO_PROVIDER]);
   });
   after(() => app.close());
 

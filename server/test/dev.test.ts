@@ -4,14 +4,21 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { accessToken, call, DEMO_PROVIDER_EMAIL, ownRequestIds, startServer } from './helpers';
+import {
+  accessToken,
+  call,
+  DEMO_PROVIDER,
+  DEMO_PROVIDER_EMAIL,
+  ownRequestIds,
+  startServer,
+  startSignedIn,
+} from './helpers';
 
 describe('customer stand-ins', () => {
   let app: FastifyInstance;
   let demo: string;
   before(async () => {
-    app = await startServer();
-    demo = await accessToken(app);
+    [app, demo] = await startSignedIn([DEMO_PROVIDER]);
   });
   after(() => app.close());
 

@@ -8,7 +8,14 @@ import { insertServiceOffer } from '../src/db/serviceOffers';
 import { insertServiceRequest, updateServiceRequest } from '../src/db/serviceRequests';
 import { earningsPeriod } from '../src/marketplace/earningsPeriod';
 import { saoPauloDay } from '../src/saoPauloTime';
-import { accessToken, call, SECOND_PROVIDER_EMAIL, startServer } from './helpers';
+import {
+  accessToken,
+  call,
+  DEMO_PROVIDER,
+  SECOND_PROVIDER,
+  startServer,
+  startSignedIn,
+} from './helpers';
 
 const HOUR_MS = 60 * 60_000;
 
@@ -52,9 +59,7 @@ describe('GET /earnings', () => {
   let second: string;
   let serviceId: number;
   before(async () => {
-    app = await startServer();
-    demo = await accessToken(app);
-    second = await accessToken(app, SECOND_PROVIDER_EMAIL);
+    [app, demo, second] = await startSignedIn([DEMO_PROVIDER, SECOND_PROVIDER]);
     serviceId = (await call(app, 'GET', '/api/v1/services')).body.data[0].id;
   });
   after(() => app.close());

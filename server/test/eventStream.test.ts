@@ -9,13 +9,16 @@ import {
   call,
   customerToken,
   DATABASE_URL,
+  DEMO_CUSTOMER,
   DEMO_CUSTOMER_EMAIL,
+  DEMO_PROVIDER,
   login,
   newSchemaName,
   placeRequest,
-  SECOND_PROVIDER_EMAIL,
+  SECOND_PROVIDER,
   sendOffer,
   startServer,
+  startSignedIn,
 } from './helpers';
 import { bearer, openEventStream, type EventStream, type StreamEvent } from './support/eventStream';
 
@@ -34,11 +37,12 @@ describe('the event stream', () => {
     return stream;
   };
   before(async () => {
-    app = await startServer();
+    [app, customer, demo, second] = await startSignedIn([
+      DEMO_CUSTOMER,
+      DEMO_PROVIDER,
+      SECOND_PROVIDER,
+    ]);
     baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
-    customer = await customerToken(app, DEMO_CUSTOMER_EMAIL);
-    demo = await accessToken(app);
-    second = await accessToken(app, SECOND_PROVIDER_EMAIL);
   });
   after(async () => {
     for (const stream of streams) stream.close();

@@ -7,12 +7,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { BODY_LIMIT_BYTES } from '../src/app';
 import {
-  accessToken,
   call,
   DEFAULT_DEMO_PASSWORD,
+  DEMO_PROVIDER,
   DEMO_PROVIDER_EMAIL,
   login,
   startServer,
+  startSignedIn,
 } from './helpers';
 
 // Library texts are English; none of these words may reach a client.
@@ -22,8 +23,7 @@ describe('malformed input', () => {
   let app: FastifyInstance;
   let token: string;
   before(async () => {
-    app = await startServer();
-    token = await accessToken(app);
+    [app, token] = await startSignedIn([DEMO_PROVIDER]);
   });
   after(() => app.close());
 

@@ -3,17 +3,22 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, DEFAULT_DEMO_PASSWORD, type ServerOptions } from '../src/app';
-import { DEMO_PROVIDER_EMAIL } from '../src/db/seedData';
-import { DEV_HEADER } from '../src/routes/dev';
-
-export { DEFAULT_DEMO_PASSWORD, DEMO_PROVIDER_EMAIL };
-export {
+import {
   DEMO_CUSTOMER_EMAIL,
-  INACTIVE_ACCOUNT_EMAIL,
+  DEMO_PROVIDER_EMAIL,
   SECOND_CUSTOMER_EMAIL,
-  PENDING_ACCOUNT_EMAIL,
   SECOND_PROVIDER_EMAIL,
 } from '../src/db/seedData';
+import { DEV_HEADER } from '../src/routes/dev';
+
+export {
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_CUSTOMER_EMAIL,
+  DEMO_PROVIDER_EMAIL,
+  SECOND_CUSTOMER_EMAIL,
+  SECOND_PROVIDER_EMAIL,
+};
+export { INACTIVE_ACCOUNT_EMAIL, PENDING_ACCOUNT_EMAIL } from '../src/db/seedData';
 
 // `any`: the tests read answers of every shape and assert on them field by field.
 export type Answer = { status: number; body: any };
@@ -89,6 +94,33 @@ export async function accessToken(app: FastifyInstance, email = DEMO_PROVIDER_EM
 /** A customer's bearer, signed in as the customer's app does. */
 export async function customerToken(app: FastifyInstance, email: string) {
   return (await login(app, email, DEFAULT_DEMO_PASSWORD, false)).accessToken;
+}
+
+/** A seeded account and the app it signs in with: the providers' or the customers' own. */
+export type Account = { email: string; role: 'provider' | 'customer' };
+
+export const DEMO_PROVIDER: Account = { email: DEMO_PROVIDER_EMAIL, role: 'provider' };
+export const SECOND_PROVIDER: Account = { email: SECOND_PROVIDER_EMAIL, role: 'provider' };
+export const DEMO_CUSTOMER: Account = { email: DEMO_CUSTOMER_EMAIL, role: 'customer' };
+export const SECOND_CUSTOMER: Account = { email: SECOND_CUSTOMER_EMAIL, role: 'customer' };
+
+/**
+ * A fresh server and a bearer for each of `accounts`, signed in one after the other in that
+ * order: the setup most suites share.
+ */
+export async function startSignedIn<const Accounts extends readonly Account[]>(
+  accounts: Accounts,
+  options: ServerOptions = {},
+): Promise<[FastifyInstance, ...{ -readonly [K in keyof Accounts]: string }]> {
+  const app = await startServer(options);
+  const tokens: string[] = [];
+  for (const { email, role } of accounts) {
+    tokens.push(
+      role === 'provider' ? await accessToken(app, email) : await customerToken(app, email),
+    );
+  }
+  // One bearer an account, in the accounts' order.
+  return [app, ...(tokens as { -readonly [K in keyof Accounts]: string })];
 }
 
 /** A new open request of a customer, as the customer's app places it. */

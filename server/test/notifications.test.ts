@@ -7,14 +7,14 @@ import { transaction } from '../src/db/database';
 import { createEventBus } from '../src/events/eventBus';
 import { writeNotification } from '../src/notifications/notifications';
 import {
-  accessToken,
   call,
-  customerToken,
+  DEMO_CUSTOMER,
   DEMO_CUSTOMER_EMAIL,
+  DEMO_PROVIDER,
   placeRequest,
-  SECOND_PROVIDER_EMAIL,
+  SECOND_PROVIDER,
   sendOffer,
-  startServer,
+  startSignedIn,
 } from './helpers';
 
 describe('notifications', () => {
@@ -23,10 +23,11 @@ describe('notifications', () => {
   let demo: string;
   let second: string;
   before(async () => {
-    app = await startServer();
-    customer = await customerToken(app, DEMO_CUSTOMER_EMAIL);
-    demo = await accessToken(app);
-    second = await accessToken(app, SECOND_PROVIDER_EMAIL);
+    [app, customer, demo, second] = await startSignedIn([
+      DEMO_CUSTOMER,
+      DEMO_PROVIDER,
+      SECOND_PROVIDER,
+    ]);
   });
   after(() => app.close());
 

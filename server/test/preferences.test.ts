@@ -4,14 +4,14 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import {
-  accessToken,
   call,
   customerToken,
   DEMO_CUSTOMER_EMAIL,
+  DEMO_PROVIDER,
   placeRequest,
-  SECOND_PROVIDER_EMAIL,
+  SECOND_PROVIDER,
   sendOffer,
-  startServer,
+  startSignedIn,
 } from './helpers';
 import { bearer, openEventStream } from './support/eventStream';
 
@@ -28,10 +28,8 @@ describe('work preferences', () => {
   /** The first service of each active category, by category name. */
   const serviceOf = new Map<string, number>();
   before(async () => {
-    app = await startServer();
+    [app, demo, second] = await startSignedIn([DEMO_PROVIDER, SECOND_PROVIDER]);
     baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
-    demo = await accessToken(app);
-    second = await accessToken(app, SECOND_PROVIDER_EMAIL);
     categories = (await call(app, 'GET', '/api/v1/categories/actives')).body.data;
     for (const category of categories) {
       const services = await call(app, 'GET', '/api/v1/services', {

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -14,6 +13,7 @@ import { openDatabase, transaction, type Database, type DatabaseOptions } from '
 import { createEventBus, type StoredEvent } from '../src/events/eventBus';
 import { DATABASE_URL, DEFAULT_DEMO_PASSWORD, DEMO_PROVIDER_EMAIL, newSchemaName } from './helpers';
 import { DEV_HEADER } from '../src/routes/dev';
+import { freePort } from '../scripts/freePort.mjs';
 
 // Several server processes on one database: what one process learns, the others must know.
 
@@ -246,14 +246,6 @@ describe('kill -9 mid-load loses no acknowledged write', () => {
 
 const MAIN = path.resolve(__dirname, '..', 'src', 'main.ts');
 
-async function freePort(): Promise<string> {
-  const server = createServer().listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  const { port } = server.address() as AddressInfo;
-  server.close();
-  return String(port);
-}
-
 /** main.ts with SERVER_PROCESSES and the rest of `env`; its output as it comes. */
 function runMain(env: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
@@ -290,7 +282,7 @@ describe('SERVER_PROCESSES', () => {
       const database = await openDatabase({ url: DATABASE_URL, schema, dropSchemaOnClose: true });
       const url = new URL(DATABASE_URL ?? '');
       url.searchParams.set('options', `-c search_path=${schema}`);
-      const port = await freePort();
+      const port = String(await freePort());
       const main = runMain({ SERVER_PROCESSES: '2', DATABASE_URL: url.toString(), PORT: port });
       try {
         const listening = /Servidor ouvindo em \S+ com PostgreSQL \(processo (\d+)\)/g;

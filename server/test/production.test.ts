@@ -7,17 +7,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { freePort } from '../scripts/freePort.mjs';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PROVIDER_EMAIL } from './helpers';
 
 const MAIN = path.resolve(__dirname, '..', 'src', 'main.ts');
-
-async function freePort(): Promise<number> {
-  const server = createServer().listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  const { port } = server.address() as AddressInfo;
-  server.close();
-  return port;
-}
 
 type Started = { url: string; output: () => string; stop: () => Promise<void> };
 

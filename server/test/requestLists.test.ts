@@ -6,7 +6,7 @@ import { CompiledQuery } from 'kysely';
 
 import { requestPageQuery, type ServiceRequestFilter } from '../src/db/serviceRequests';
 import { writeCursor } from '../src/paging';
-import { accessToken, call, ownRequestIds, SECOND_PROVIDER_EMAIL, startServer } from './helpers';
+import { call, DEMO_PROVIDER, ownRequestIds, SECOND_PROVIDER, startSignedIn } from './helpers';
 
 const OWN_STATUSES = 'PENDING,WAITINGPAYMENT,COMPLETED,INPROGRESS,CANCELLED';
 
@@ -24,9 +24,7 @@ describe('the offers a request carries', () => {
   let demo: string;
   let second: string;
   before(async () => {
-    app = await startServer();
-    demo = await accessToken(app);
-    second = await accessToken(app, SECOND_PROVIDER_EMAIL);
+    [app, demo, second] = await startSignedIn([DEMO_PROVIDER, SECOND_PROVIDER]);
   });
   after(() => app.close());
 
@@ -89,8 +87,7 @@ describe('paging and searching a list of any length', () => {
   let token: string;
   let serviceId: number;
   before(async () => {
-    app = await startServer();
-    token = await accessToken(app);
+    [app, token] = await startSignedIn([DEMO_PROVIDER]);
     serviceId = (await call(app, 'GET', '/api/v1/services')).body.data[0].id;
   });
   after(() => app.close());

@@ -4,10 +4,12 @@ import { test } from 'node:test';
 import {
   accessToken,
   call,
+  DEMO_PROVIDER,
   DEMO_PROVIDER_EMAIL,
   manualClock,
   SECOND_PROVIDER_EMAIL,
   startServer,
+  startSignedIn,
 } from './helpers';
 
 const saoPauloDay = (iso: string) =>
@@ -23,8 +25,7 @@ const SEEDING_TIMES = ['2026-03-05T15:00:00Z', '2026-03-05T02:50:00Z', '2026-03-
 for (const seededAt of SEEDING_TIMES) {
   test(`seeded at ${seededAt}, the demo agenda has jobs overdue, today and tomorrow`, async () => {
     const clock = manualClock(new Date(seededAt));
-    const app = await startServer({ now: clock.now });
-    const token = await accessToken(app);
+    const [app, token] = await startSignedIn([DEMO_PROVIDER], { now: clock.now });
     const me = await call(app, 'GET', '/api/v1/users/me', { token });
     const agenda = await call(app, 'GET', '/api/v1/service-requests', {
       token,

@@ -6,10 +6,12 @@ import type { FastifyInstance } from 'fastify';
 import {
   accessToken,
   call,
+  DEMO_PROVIDER,
   manualClock,
   ownRequestIds,
+  SECOND_PROVIDER,
   SECOND_PROVIDER_EMAIL,
-  startServer,
+  startSignedIn,
 } from './helpers';
 
 const OWN_STATUSES = 'PENDING,WAITINGPAYMENT,COMPLETED,INPROGRESS,CANCELLED';
@@ -19,8 +21,7 @@ describe('service request lists', () => {
   let token: string;
   let myId: number;
   before(async () => {
-    app = await startServer();
-    token = await accessToken(app);
+    [app, token] = await startSignedIn([DEMO_PROVIDER]);
     myId = (await call(app, 'GET', '/api/v1/users/me', { token })).body.id;
   });
   after(() => app.close());
@@ -117,9 +118,7 @@ describe('service request detail', () => {
   let demo: string;
   let second: string;
   before(async () => {
-    app = await startServer();
-    demo = await accessToken(app);
-    second = await accessToken(app, SECOND_PROVIDER_EMAIL);
+    [app, demo, second] = await startSignedIn([DEMO_PROVIDER, SECOND_PROVIDER]);
   });
   after(() => app.close());
 
@@ -164,9 +163,10 @@ describe('starting and finishing a service', () => {
   let demo: string;
   let second: string;
   before(async () => {
-    app = await startServer({ now: clock.now, accessTokenTtlSeconds: 3600 });
-    demo = await accessToken(app);
-    second = await accessToken(app, SECOND_PROVIDER_EMAIL);
+    [app, demo, second] = await startSignedIn([DEMO_PROVIDER, SECOND_PROVIDER], {
+      now: clock.now,
+      accessTokenTtlSeconds: 3600,
+    });
   });
   after(() => app.close());
 

@@ -1,5 +1,6 @@
-import { likePattern, pageOf, pageWindow, type Page, type PageQuery } from '../paging';
+import { likePattern, pageWindow, type Page, type PageQuery } from '../paging';
 import { matchesPattern, type Db, type Engine } from './database';
+import { numberedPage } from './numberedPage';
 import type { CategoriesTable } from './tables';
 import type { Selectable } from 'kysely';
 
@@ -58,16 +59,15 @@ export async function listServices(
       ),
     );
   const orderBy = SERVICE_ORDER_COLUMNS.find((column) => column === query.order_by) ?? 'name';
-  const rows = await filtered
-    .selectAll('s')
-    .select('c.name as category_name')
-    .orderBy(`s.${orderBy}`, window.direction)
-    .orderBy('s.id', window.direction)
-    .limit(window.perPage)
-    .offset(window.offset)
-    .execute();
-  const { total } = await filtered
-    .select((eb) => eb.fn.countAll<number>().as('total'))
-    .executeTakeFirstOrThrow();
-  return pageOf(rows.map(serviceRecord), window, Number(total));
+  return numberedPage(
+    filtered,
+    window,
+    (q) =>
+      q
+        .selectAll('s')
+        .select('c.name as category_name')
+        .orderBy(`s.${orderBy}`, window.direction)
+        .orderBy('s.id', window.direction),
+    serviceRecord,
+  );
 }

@@ -1,17 +1,11 @@
-import { pageOf, pageWindow, type Page, type PageQuery } from '../paging';
-import type { Db } from './database';
+import type { Selectable } from 'kysely';
 
-export type ServiceOfferRecord = {
-  id: number;
-  service_request_id: number;
-  provider_id: number;
-  value: number;
-  start_date: string;
-  end_date: string;
-  description: string;
-  created_at: string;
-  updated_at: string;
-};
+import { pageWindow, type Page, type PageQuery } from '../paging';
+import type { Db } from './database';
+import { numberedPage } from './numberedPage';
+import type { ServiceOffersTable } from './tables';
+
+export type ServiceOfferRecord = Selectable<ServiceOffersTable>;
 
 export type OfferFields = Pick<
   ServiceOfferRecord,
@@ -99,15 +93,7 @@ export async function listServiceOffers(
       q.where('service_request_id', '=', serviceRequestId ?? 0),
     );
   const orderBy = OFFER_ORDER_COLUMNS.find((column) => column === query.order_by) ?? 'created_at';
-  const rows = await filtered
-    .selectAll()
-    .orderBy(orderBy, window.direction)
-    .orderBy('id', window.direction)
-    .limit(window.perPage)
-    .offset(window.offset)
-    .execute();
-  const { total } = await filtered
-    .select((eb) => eb.fn.countAll<number>().as('total'))
-    .executeTakeFirstOrThrow();
-  return pageOf(rows, window, Number(total));
+  return numberedPage(filtered, window, (q) =>
+    q.selectAll().orderBy(orderBy, window.direction).orderBy('id', window.direction),
+  );
 }

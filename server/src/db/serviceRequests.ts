@@ -13,7 +13,7 @@ import {
 
 import type { Db } from './database';
 import { requestSearchText, searchWords } from './searchText';
-import type { ServiceStatus, Tables } from './tables';
+import type { AddressesTable, ServiceStatus, Tables } from './tables';
 
 export const SERVICE_STATUSES = [
   'REQUEST',
@@ -25,16 +25,7 @@ export const SERVICE_STATUSES = [
 ] as const satisfies readonly ServiceStatus[];
 export type { ServiceStatus };
 
-export type Address = {
-  street: string;
-  number: string;
-  district: string;
-  city: string;
-  state: string;
-  zip_code: string;
-  latitude: number;
-  longitude: number;
-};
+export type Address = Omit<AddressesTable, 'id'>;
 
 // A request joined with its customer, service and address, the viewer's own offer on it and the
 // offer its customer accepted, so that a list says all a card shows without a lookup per card.

@@ -1,5 +1,6 @@
-import { likePattern, pageOf, pageWindow, type Page, type PageQuery } from '../paging';
+import { likePattern, pageWindow, type Page, type PageQuery } from '../paging';
 import { matchesPattern, type Db, type Engine } from './database';
+import { numberedPage } from './numberedPage';
 import type { UserRow } from './tables';
 
 export type Role = 'provider' | 'customer';
@@ -106,15 +107,10 @@ export async function listUsers(
     );
   const orderBy = USER_ORDER_COLUMNS.find((column) => column === query.order_by) ?? 'id';
   const { direction } = window;
-  const rows = await filtered
-    .selectAll()
-    .orderBy(orderBy, direction)
-    .orderBy('id', direction)
-    .limit(window.perPage)
-    .offset(window.offset)
-    .execute();
-  const { total } = await filtered
-    .select((eb) => eb.fn.countAll<number>().as('total'))
-    .executeTakeFirstOrThrow();
-  return pageOf(rows.map(listedRecord), window, Number(total));
+  return numberedPage(
+    filtered,
+    window,
+    (q) => q.selectAll().orderBy(orderBy, direction).orderBy('id', direction),
+    listedRecord,
+  );
 }

@@ -1,7 +1,8 @@
 import type { Db } from '../db/database';
+import { numberedPage } from '../db/numberedPage';
 import type { NotificationType } from '../db/tables';
 import type { EventBus } from '../events/eventBus';
-import { pageOf, pageWindow, type Page } from '../paging';
+import { pageWindow, type Page } from '../paging';
 
 // What a provider is told of a customer's decision. Each one is written in the transaction of
 // the change it tells of, and goes out at once as a `notification` event on the bus.
@@ -34,9 +35,13 @@ export type NewNotification = {
 export const EXCERPT_LENGTH = 80;
 export const NOTIFICATIONS_PER_PAGE = 30;
 
-function selectNotification(db: Db) {
-  return db
-    .selectFrom('notifications as n')
+function notificationsFrom(db: Db) {
+  return db.selectFrom('notifications as n');
+}
+
+// A notification as it is told: with the service's and the customer's names.
+function toldNotifications(query: ReturnType<typeof notificationsFrom>) {
+  return query
     .innerJoin('service_requests as r', 'r.id', 'n.service_request_id')
     .innerJoin('services as s', 's.id', 'r.service_id')
     .innerJoin('users as a', 'a.id', 'n.actor_id')
@@ -75,7 +80,9 @@ export async function writeNotification(
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  const written = await selectNotification(trx).where('n.id', '=', id).executeTakeFirstOrThrow();
+  const written = await toldNotifications(
+    notificationsFrom(trx).where('n.id', '=', id),
+  ).executeTakeFirstOrThrow();
   await events.publish(trx, notification.userId, 'notification', written);
   return written;
 }
@@ -86,18 +93,9 @@ export async function listNotifications(
   query: { page?: number; per_page?: number },
 ): Promise<Page<Notification>> {
   const window = pageWindow(query, { perPage: NOTIFICATIONS_PER_PAGE, order: 'desc' });
-  const data = await selectNotification(db)
-    .where('n.user_id', '=', userId)
-    .orderBy('n.id', 'desc')
-    .limit(window.perPage)
-    .offset(window.offset)
-    .execute();
-  const { total } = await db
-    .selectFrom('notifications')
-    .select((eb) => eb.fn.countAll<number>().as('total'))
-    .where('user_id', '=', userId)
-    .executeTakeFirstOrThrow();
-  return pageOf(data, window, Number(total));
+  return numberedPage(notificationsFrom(db).where('n.user_id', '=', userId), window, (q) =>
+    toldNotifications(q).orderBy('n.id', 'desc'),
+  );
 }
 
 export async function unreadCount(db: Db, userId: number): Promise<number> {

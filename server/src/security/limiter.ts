@@ -16,6 +16,21 @@ export type Limiter = {
   reset(key: string): Promise<void>;
 };
 
+/** The moment `ms` from now, as the counters table stores it. */
+function isoAfter(now: () => Date, ms: number): string {
+  return new Date(now().getTime() + ms).toISOString();
+}
+
+/** The count a limit (or a set of marks) keeps for `key`, if any. */
+function counterOf(db: Db, name: string, key: string) {
+  return db
+    .selectFrom('counters')
+    .selectAll()
+    .where('name', '=', name)
+    .where('key', '=', key)
+    .executeTakeFirst();
+}
+
 function createLimiter(
   db: Db,
   name: string,
@@ -23,20 +38,14 @@ function createLimiter(
   windowMs: number,
   now: () => Date,
 ): Limiter {
-  const isoAfter = (ms: number) => new Date(now().getTime() + ms).toISOString();
   return {
     async isBlocked(key) {
-      const row = await db
-        .selectFrom('counters')
-        .select('blocked_until')
-        .where('name', '=', name)
-        .where('key', '=', key)
-        .executeTakeFirst();
-      return row?.blocked_until != null && row.blocked_until > isoAfter(0);
+      const row = await counterOf(db, name, key);
+      return row?.blocked_until != null && row.blocked_until > isoAfter(now, 0);
     },
     async attempt(key) {
-      const at = isoAfter(0);
-      const windowEnd = isoAfter(windowMs);
+      const at = isoAfter(now, 0);
+      const windowEnd = isoAfter(now, windowMs);
       // A count whose window and block are both over starts again from this hit.
       const isOver = sql<boolean>`counters.window_ends_at <= ${at}
         AND COALESCE(counters.blocked_until, '') <= ${at}`;
@@ -88,10 +97,9 @@ export type Marks = {
 };
 
 function createMarks(db: Db, name: string, ttlMs: number, now: () => Date): Marks {
-  const isoAfter = (ms: number) => new Date(now().getTime() + ms).toISOString();
   return {
     async mark(key) {
-      const until = isoAfter(ttlMs);
+      const until = isoAfter(now, ttlMs);
       await db
         .insertInto('counters')
         .values({ name, key, count: 1, window_ends_at: until, blocked_until: null })
@@ -101,13 +109,8 @@ function createMarks(db: Db, name: string, ttlMs: number, now: () => Date): Mark
         .execute();
     },
     async has(key) {
-      const row = await db
-        .selectFrom('counters')
-        .select('window_ends_at')
-        .where('name', '=', name)
-        .where('key', '=', key)
-        .executeTakeFirst();
-      return row !== undefined && row.window_ends_at > isoAfter(0);
+      const row = await counterOf(db, name, key);
+      return row !== undefined && row.window_ends_at > isoAfter(now, 0);
     },
   };
 }
