@@ -321,8 +321,8 @@ host would) against the local server (in-memory database). Each timing is the me
 runs, taking turns, each run in a fresh browser context (empty cache and storage), and is read
 from the paint the browser reports for the text (Element Timing), not from the text being in the
 page. The welcome screen is painted first from the page's copy of it, then drawn working by the
-app (scripts/prerender-welcome.ts); the blank app has no copy. The blank app is \`bench/blank\`: one text and one "Entrar" button, built in the same run
-with the same settings. The raw page is a blank page of the app's origin that makes, on
+app (scripts/prerender-welcome.ts). The blank app is \`bench/blank\`: one text and one "Entrar"
+button, built in the same run with the same settings, with no copy. The raw page is a blank page of the app's origin that makes, on
 "Entrar", the requests the app makes from "Entrar" to its first home card (login, user, the
 home dashboard's two lists), then shows a text.
 
