@@ -1,5 +1,3 @@
-import * as Location from 'expo-location';
-
 import type { Coordinates } from '@/utils/distance';
 
 /**
@@ -8,6 +6,8 @@ import type { Coordinates } from '@/utils/distance';
  */
 export async function devicePosition(mayAsk: boolean): Promise<Coordinates | null> {
   try {
+    // Fetched when first asked: the first screen asks for no position.
+    const Location = await import('expo-location');
     let { status } = await Location.getForegroundPermissionsAsync();
     if (status === Location.PermissionStatus.UNDETERMINED && mayAsk) {
       ({ status } = await Location.requestForegroundPermissionsAsync());
