@@ -32,7 +32,7 @@ const NOT_COPIED = new Set([
 const NOT_COPIED_UNDER = ['e2e/.build', 'e2e/output'];
 
 // The most a phone's bytecode may weigh: the app loads and maps all of it at start. Both bundles
-// weigh about 3,310 KB: a library pulled in whole for a part of it is what most often costs more.
+// weigh about 3,280 KB: a library pulled in whole for a part of it is what most often costs more.
 const BUNDLE_BUDGET_KB = 3400;
 
 function expo(args, cwd) {
