@@ -3,8 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// The date-fns indexes pull every function or every locale into the phone bundles.
-const DATE_FNS = [
+// These indexes pull every function, locale or map shape into the phone bundles.
+const WHOLE_LIBRARY_INDEXES = [
   {
     name: 'date-fns',
     message:
@@ -15,12 +15,17 @@ const DATE_FNS = [
     message:
       "Import the locale from its own file, e.g. import { ptBR } from 'date-fns/locale/pt-BR'.",
   },
+  {
+    name: 'react-native-maps',
+    message:
+      "Import the view or marker from its own module, e.g. import Marker from 'react-native-maps/src/MapMarker'.",
+  },
 ];
 
 function restrictedImports(files, paths) {
   return {
     files,
-    rules: { 'no-restricted-imports': ['error', { paths: [...DATE_FNS, ...paths] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...WHOLE_LIBRARY_INDEXES, ...paths] }] },
   };
 }
 

@@ -1,6 +1,3 @@
-// First: on phones the gesture handler must be set up before the root component is defined.
-import './src/app/GestureRoot';
-
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { startTransition } from 'react';

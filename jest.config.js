@@ -7,7 +7,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   // The mutation run's sandboxes are copies of the project.
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/test/setupMocks.ts'],
+  setupFiles: ['<rootDir>/src/test/setupMocks.ts'],
   setupFilesAfterEnv: [
     '<rootDir>/src/test/setupCleanup.ts',
     '<rootDir>/src/test/setupConsoleGuard.ts',

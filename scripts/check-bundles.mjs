@@ -31,10 +31,9 @@ const NOT_COPIED = new Set([
 ]);
 const NOT_COPIED_UNDER = ['e2e/.build', 'e2e/output'];
 
-// The most a phone's bytecode may weigh: the app loads and maps all of it at start. The goal is
-// 3,400 KB; notifications, chat, earnings and preferences took the bundles to about 3,490 KB, so
-// the check holds them there until a trim brings them back under the goal.
-const BUNDLE_BUDGET_KB = 3550;
+// The most a phone's bytecode may weigh: the app loads and maps all of it at start. Both bundles
+// weigh about 3,280 KB: a library pulled in whole for a part of it is what most often costs more.
+const BUNDLE_BUDGET_KB = 3400;
 
 function expo(args, cwd) {
   console.log(`\n> expo ${args.join(' ')}`);

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { onAlert } from '@/api/alertEvents';
 import { AppContextProvider } from './AppContextProvider';
 import { showAlert } from './alert';
-import { GestureRoot } from './GestureRoot';
 import { initialMetrics } from './initialMetrics';
 import { Routes } from './Routes';
 import { toastConfig } from './toastConfig';
@@ -21,14 +20,14 @@ export function App() {
   // The data layer announces its global alerts; the shell is what shows them.
   useEffect(() => onAlert(showAlert), []);
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppContextProvider>
           <Routes />
           <Toast config={toastConfig} />
         </AppContextProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

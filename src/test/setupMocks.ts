@@ -10,7 +10,15 @@ jest.mock(
 
 jest.mock('expo-secure-store', () => require('./secureStoreMock'));
 
-jest.mock('react-native-maps', () => require('./reactNativeMapsMock'));
+// The map imports its view and marker from their own modules, so each is mocked where it lives.
+jest.mock('react-native-maps/src/MapView', () => ({
+  __esModule: true,
+  default: require('./reactNativeMapsMock').default,
+}));
+jest.mock('react-native-maps/src/MapMarker', () => ({
+  __esModule: true,
+  default: require('./reactNativeMapsMock').Marker,
+}));
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after each test's act.
 jest.mock('expo-font', () => ({

@@ -1,14 +1,14 @@
 import type { FieldValues } from 'react-hook-form';
 import { TextInput, type TextInputProps } from 'react-native';
-import { mask, unMask } from 'react-native-mask-text';
+import { Masks, formatWithMask, type Mask } from 'react-native-mask-input';
 
 import { BoundField } from './BoundField';
 import type { FormFieldProps } from './fieldBinding';
 import { PLACEHOLDER_COLOR, fieldLook } from './fieldLook';
 
 const MASKS = {
-  cpf: '999.999.999-99',
-  'cel-phone': '(99) 99999-9999',
+  cpf: Masks.BRL_CPF,
+  'cel-phone': Masks.BRL_PHONE,
 };
 
 export type MaskType = keyof typeof MASKS;
@@ -18,10 +18,16 @@ export type FormMaskedInputProps<T extends FieldValues> = FormFieldProps<T> &
     type: MaskType;
   };
 
+/** The digits of text, in order, laid into the mask as far as they go. */
+function maskDigits(text: string, mask: Mask): string {
+  return formatWithMask({ text: text.replace(/\D/g, ''), mask }).masked;
+}
+
 /**
  * A numeric field shown through a mask; the form keeps the masked text. The mask is applied on
- * every change, in the same render: the library's own masked input re-masks asynchronously, which
- * loses and reorders digits typed quickly in the browser.
+ * every change, in the same render, to the digits alone: a masked input that re-masks later loses
+ * and reorders digits typed quickly in the browser, and a pasted number keeps all its digits
+ * whatever separates them.
  */
 export function FormMaskedInput<T extends FieldValues>({
   control,
@@ -30,7 +36,7 @@ export function FormMaskedInput<T extends FieldValues>({
   type,
   ...inputProps
 }: FormMaskedInputProps<T>) {
-  const pattern = MASKS[type];
+  const mask = MASKS[type];
   return (
     <BoundField control={control} name={name} required={required}>
       {({ value, onChange, onBlur }, colors) => (
@@ -39,9 +45,9 @@ export function FormMaskedInput<T extends FieldValues>({
           {...inputProps}
           placeholderTextColor={PLACEHOLDER_COLOR}
           keyboardType="numeric"
-          maxLength={pattern.length}
+          maxLength={mask.length}
           value={value ?? ''}
-          onChangeText={(text) => onChange(mask(unMask(text), pattern))}
+          onChangeText={(text) => onChange(maskDigits(text, mask))}
           onBlur={onBlur}
           style={[fieldLook.input, colors]}
         />

@@ -200,6 +200,19 @@ describe('form fields', () => {
       undefined,
     );
   });
+
+  it.each([
+    ['CPF', '5299', '529.9'],
+    ['CPF', '529 982a247/25', '529.982.247-25'],
+    ['CPF', '529.982.247-2', '529.982.247-2'],
+    ['Celular', '119', '(11) 9'],
+    ['Celular', '11 98765 4321', '(11) 98765-4321'],
+    ['Celular', '(11', '(11'],
+  ])('mask the digits typed or pasted in %s: %j shows %j', async (label, typed, shown) => {
+    await renderForm();
+    await type(label, typed);
+    expect(input(label).props.value).toBe(shown);
+  });
 });
 
 describe('FormTextInput', () => {
