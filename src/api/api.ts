@@ -160,8 +160,12 @@ const serviceRequest = {
       accessToken ? bearer(accessToken) : undefined,
     ),
 
-  getById: (id: Id) =>
-    get<ServiceRequest>(`/api/v1/service-requests/${encodeURIComponent(String(id))}`),
+  getById: (id: Id, config?: AxiosRequestConfig) =>
+    get<ServiceRequest>(
+      `/api/v1/service-requests/${encodeURIComponent(String(id))}`,
+      undefined,
+      config,
+    ),
 
   startService: (id: Id) =>
     mapStatuses(

@@ -154,6 +154,15 @@ describe('failure step without renewal', () => {
     },
   );
 
+  it('leaves a 403 that its screen tells in place without the alert', async () => {
+    backend.answer(() => ({ status: 403, body: {} }));
+    const failure = await failureOf(
+      httpClient.get('/api/v1/service-requests/9', { _tellsForbiddenItself: true }),
+    );
+    expect(failure).toMatchObject({ kind: 'forbidden', status: 403, isAnnounced: false });
+    expect(alerts).toEqual([]);
+  });
+
   it.each([
     [400, { message: 'Fora do prazo' }, 'Fora do prazo'],
     [409, { message: 'duplicado' }, 'duplicado'],

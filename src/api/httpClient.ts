@@ -1,11 +1,11 @@
 /**
  * The one HTTP client of the app: where requests go, how long they wait, and the one place a
  * failure is built. Every failed request ends in an `ApiFailure` whose kind the screens switch
- * on and whose Portuguese message they show. A 403 off the exempt paths and a 500 with a body
- * message also announce their global alert. The session module adds the bearer and the renewal
- * on top (`session.ts`).
+ * on and whose Portuguese message they show. A 403 off the exempt paths (unless its screen tells
+ * it in place) and a 500 with a body message also announce their global alert. The session
+ * module adds the bearer and the renewal on top (`session.ts`).
  */
-import { AxiosError, create as createAxios } from 'axios';
+import { AxiosError, create as createAxios, type InternalAxiosRequestConfig } from 'axios';
 
 import { MESSAGES } from '@/constants/messages';
 import { ApiFailure, isApiFailure, type FailureKind } from './ApiFailure';
@@ -20,6 +20,8 @@ declare module 'axios' {
     _retry?: boolean;
     /** One of the session's own requests (refresh, user, logout): never renewed, never alerting. */
     _sessionRequest?: boolean;
+    /** Its screen tells a 403 in place (the detail of another provider's request): no alert. */
+    _tellsForbiddenItself?: boolean;
   }
 }
 
@@ -76,7 +78,7 @@ function toFailure(error: unknown): ApiFailure {
       isAnnounced: true,
     });
   }
-  const alertTitle = isOwnRequest ? null : globalAlertFor(status, body, path);
+  const alertTitle = isOwnRequest ? null : globalAlertFor(status, body, request);
   if (alertTitle) {
     announceAlert(alertTitle);
     return new ApiFailure(kindOf(status), alertTitle, { ...details, isAnnounced: true });
@@ -100,8 +102,13 @@ function isAlertExempt(path: string): boolean {
   return ALERT_EXEMPT_PATHS.includes(path);
 }
 
-function globalAlertFor(status: number, body: unknown, path: string): string | null {
-  if (status === 403 && !isAlertExempt(path)) return ALERTS.forbidden;
+function globalAlertFor(
+  status: number,
+  body: unknown,
+  request: InternalAxiosRequestConfig | undefined,
+): string | null {
+  const isForbiddenAlerted = !request?._tellsForbiddenItself && !isAlertExempt(request?.url ?? '');
+  if (status === 403 && isForbiddenAlerted) return ALERTS.forbidden;
   if (status === 500 && bodyMessage(body)) return ALERTS.serverError;
   return null;
 }
