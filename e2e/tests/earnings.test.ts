@@ -33,7 +33,8 @@ test('an accepted and paid offer shows its agreed time and value, and moves thro
   const district = `Vila Ganho ${process.pid % 1000}`;
   // Cents of its own, so its row stands apart from the seeded ones.
   const cents = 10_000 + (process.pid % 9_000);
-  const value = `R$ ${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')}`;
+  // Written as the app writes money: "R$" and the amount joined by a no-break space.
+  const value = `R$\u00A0${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')}`;
   const request = await suite.market.newRequest(district);
   const { page } = await suite.phone();
   await logInFromWelcome(page);

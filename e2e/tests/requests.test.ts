@@ -7,6 +7,7 @@ import {
   button,
   dayFromToday,
   field,
+  isShown,
   logInFromWelcome,
   pickDate,
   requestCard,
@@ -79,6 +80,12 @@ test('the offer already sent is reviewed and updated from the request detail', a
   await suite.screen(page, 'Atualizar proposta');
   await button(page, 'Atualizar proposta').click();
   await see(page, 'Proposta atualizada!');
+
+  // A reload sends nothing: it has nothing to confirm, and opens home.
+  await page.reload();
+  await see(page, 'Pedidos próximos a você');
+  assert.equal(await isShown(page, 'Proposta atualizada!'), false);
+  assert.equal(new URL(page.url()).pathname.includes('proposta-enviada'), false);
 });
 
 test('once the customer accepts and pays, the provider starts and later finishes the service', async () => {

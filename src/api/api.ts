@@ -2,13 +2,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { MESSAGES } from '@/constants/messages';
 import { isApiFailure } from './ApiFailure';
-import {
-  bodyMessage,
-  isTooManyAttempts,
-  mapStatuses,
-  mapStatusesOrNothing,
-  mappedFailure,
-} from './failures';
+import { isTooManyAttempts, mapStatuses, mapStatusesOrNothing, mappedFailure } from './failures';
 import { LOGOUT_PATH, ME_PATH, REFRESH_PATH, httpClient } from './httpClient';
 import type {
   Id,
@@ -75,19 +69,11 @@ const users = {
 };
 
 const account = {
-  signUp: async (record: RegistrationRecord) => {
-    try {
-      return await post<unknown>('/api/v1/sign-up/provider', record);
-    } catch (failure) {
-      const mapped = mappedFailure(failure, {
-        409: 'Ops, já existe um usuário com este e-mail no sistema!',
-      });
-      if (mapped) throw mapped;
-      const isAnswered = isApiFailure(failure) && failure.status !== undefined;
-      if (!isAnswered || failure.isAnnounced || failure.status === 429) throw failure;
-      throw failure.withMessage(bodyMessage(failure.body) || MESSAGES.unexpected);
-    }
-  },
+  // Any other refusal fails with the backend's reason (a CPF in use, say).
+  signUp: (record: RegistrationRecord) =>
+    mapStatuses(() => post<unknown>('/api/v1/sign-up/provider', record), {
+      409: 'Ops, já existe um usuário com este e-mail no sistema!',
+    }),
 
   // These pass every unmapped failure on: the screens must not move on as if it worked.
   forgotPassword: (email: string) =>
@@ -160,8 +146,12 @@ const serviceRequest = {
       accessToken ? bearer(accessToken) : undefined,
     ),
 
-  getById: (id: Id) =>
-    get<ServiceRequest>(`/api/v1/service-requests/${encodeURIComponent(String(id))}`),
+  getById: (id: Id, config?: AxiosRequestConfig) =>
+    get<ServiceRequest>(
+      `/api/v1/service-requests/${encodeURIComponent(String(id))}`,
+      undefined,
+      config,
+    ),
 
   startService: (id: Id) =>
     mapStatuses(

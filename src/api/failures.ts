@@ -1,13 +1,6 @@
 import { MESSAGES } from '@/constants/messages';
 import { ApiFailure, isApiFailure } from './ApiFailure';
 
-/** The non-empty `message` text of an answer body, or the empty text. */
-export function bodyMessage(body: unknown): string {
-  if (typeof body !== 'object' || body === null) return '';
-  const { message } = body as { message?: unknown };
-  return typeof message === 'string' ? message : '';
-}
-
 /** The Portuguese text to show for any failure. */
 export function errorMessage(failure: unknown): string {
   if (failure instanceof Error && failure.message) return failure.message;
@@ -56,24 +49,5 @@ export async function mapStatusesOrNothing<T>(
     if (mapped) throw mapped;
     if (isTooManyAttempts(failure)) throw failure;
     return undefined;
-  }
-}
-
-/**
- * Runs a request; a 4xx the backend gave a reason for fails with that reason, keeping its kind.
- * Any other failure, or one whose global alert was announced, goes on as it came.
- */
-export async function withServerReason<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (failure) {
-    const isRefusal =
-      isApiFailure(failure) &&
-      !failure.isAnnounced &&
-      failure.status !== undefined &&
-      failure.status >= 400 &&
-      failure.status < 500;
-    const reason = isRefusal ? bodyMessage(failure.body) : '';
-    throw reason ? (failure as ApiFailure).withMessage(reason) : failure;
   }
 }

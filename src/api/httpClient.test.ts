@@ -134,15 +134,15 @@ describe('failure step without renewal', () => {
   );
 
   it.each([
-    ['/api/v1/auth/login', 401, { message: 'senha errada' }, 'rejected'],
-    ['/api/v1/verify-code/validate', 401, { message: 'x' }, 'rejected'],
-    ['/api/v1/verify-code/send', 403, { message: 'em uso' }, 'forbidden'],
+    ['/api/v1/auth/login', 401, {}, 'rejected'],
+    ['/api/v1/verify-code/validate', 401, { message: '' }, 'rejected'],
+    ['/api/v1/verify-code/send', 403, null, 'forbidden'],
     ['/api/v1/service-requests', 500, {}, 'server'],
     ['/api/v1/service-requests', 500, null, 'server'],
     ['/api/v1/service-requests', 500, { message: 3 }, 'server'],
     ['/api/v1/service-requests', 500, 'Internal Server Error', 'server'],
-    ['/api/v1/service-requests', 502, { message: '' }, 'server'],
-    ['/api/v1/service-requests/9', 404, { message: 'não achou' }, 'not-found'],
+    ['/api/v1/service-requests', 502, { message: 'Bad Gateway' }, 'server'],
+    ['/api/v1/service-requests/9', 404, 'Not Found', 'not-found'],
   ])(
     '%s answered %i with %j passes on with its status and body, in Portuguese',
     async (path, status, body, kind) => {
@@ -154,16 +154,27 @@ describe('failure step without renewal', () => {
     },
   );
 
+  it('leaves a 403 that its screen tells in place without the alert', async () => {
+    backend.answer(() => ({ status: 403, body: {} }));
+    const failure = await failureOf(
+      httpClient.get('/api/v1/service-requests/9', { _tellsForbiddenItself: true }),
+    );
+    expect(failure).toMatchObject({ kind: 'forbidden', status: 403, isAnnounced: false });
+    expect(alerts).toEqual([]);
+  });
+
   it.each([
-    [400, { message: 'Fora do prazo' }, 'Fora do prazo'],
-    [409, { message: 'duplicado' }, 'duplicado'],
-    [422, { message: 'Valor acima do limite' }, 'Valor acima do limite'],
-    [409, {}, MESSAGES.unexpected],
-    [404, { message: 'não achou' }, MESSAGES.unexpected],
-  ])('a %i refusal tells the reason the backend gave, if any', async (status, body, message) => {
-    backend.answer(() => ({ status, body }));
-    const failure = await failureOf(httpClient.post('/api/v1/sign-up/provider', {}));
-    expect(failure).toMatchObject({ status, message });
+    ['/api/v1/service-offers', 400, 'Fora do prazo'],
+    ['/api/v1/service-offers', 409, 'Este pedido não está mais aberto a propostas.'],
+    ['/api/v1/service-offers', 422, 'Valor acima do limite'],
+    ['/api/v1/service-requests/9', 404, 'Pedido não encontrado.'],
+    ['/api/v1/auth/login', 401, 'Senha incorreta.'],
+    ['/api/v1/verify-code/send', 403, 'E-mail em uso.'],
+  ])('%s answered %i tells the reason the backend gave', async (path, status, reason) => {
+    backend.answer(() => ({ status, body: { message: reason } }));
+    const failure = await failureOf(httpClient.post(path, {}));
+    expect(failure).toMatchObject({ status, message: reason, isAnnounced: false });
+    expect(alerts).toEqual([]);
   });
 
   it.each([
@@ -299,7 +310,7 @@ describe('session renewal', () => {
     );
     const failure = await failureOf(httpClient.post('/api/v1/service-offers', {}));
 
-    expect(failure).toMatchObject({ status: 401, message: MESSAGES.unexpected });
+    expect(failure).toMatchObject({ status: 401, message: 'não' });
     expect(countOf('/api/v1/auth/refresh')).toBe(1);
     expect(countOf('/api/v1/service-offers')).toBe(2);
     expect(alerts).toEqual([]);

@@ -1,17 +1,17 @@
 /**
  * The one HTTP client of the app: where requests go, how long they wait, and the one place a
  * failure is built. Every failed request ends in an `ApiFailure` whose kind the screens switch
- * on and whose Portuguese message they show. A 403 off the exempt paths and a 500 with a body
- * message also announce their global alert. The session module adds the bearer and the renewal
- * on top (`session.ts`).
+ * on and whose Portuguese message they show: a 4xx's own reason when the backend gave one. A
+ * 403 off the exempt paths (unless its screen tells it in place) and a 500 with a body message
+ * also announce their global alert. The session module adds the bearer and the renewal on top
+ * (`session.ts`).
  */
-import { AxiosError, create as createAxios } from 'axios';
+import { AxiosError, create as createAxios, type InternalAxiosRequestConfig } from 'axios';
 
 import { MESSAGES } from '@/constants/messages';
 import { ApiFailure, isApiFailure, type FailureKind } from './ApiFailure';
 import { announceAlert } from './alertEvents';
 import { REQUEST_TIMEOUT_MS, apiBaseUrl } from './config';
-import { bodyMessage } from './failures';
 
 // Marks carried by a request description across replays; axios merges config by this interface.
 declare module 'axios' {
@@ -20,6 +20,8 @@ declare module 'axios' {
     _retry?: boolean;
     /** One of the session's own requests (refresh, user, logout): never renewed, never alerting. */
     _sessionRequest?: boolean;
+    /** Its screen tells a 403 in place (the detail of another provider's request): no alert. */
+    _tellsForbiddenItself?: boolean;
   }
 }
 
@@ -31,9 +33,6 @@ const ALERT_EXEMPT_PATHS = [
   '/api/v1/verify-code/send',
   '/api/v1/verify-code/validate',
 ];
-
-// A refusal the backend explains in Portuguese (an offer on a request no longer open, say).
-const REASONED_STATUSES = [400, 409, 422];
 
 export const ALERTS = {
   sessionExpired: 'Ops, faça login novamente',
@@ -76,16 +75,22 @@ function toFailure(error: unknown): ApiFailure {
       isAnnounced: true,
     });
   }
-  const alertTitle = isOwnRequest ? null : globalAlertFor(status, body, path);
+  const alertTitle = isOwnRequest ? null : globalAlertFor(status, body, request);
   if (alertTitle) {
     announceAlert(alertTitle);
     return new ApiFailure(kindOf(status), alertTitle, { ...details, isAnnounced: true });
   }
-  if (status === 429) {
-    return new ApiFailure('rejected', bodyMessage(body) || MESSAGES.tooManyAttempts, details);
-  }
-  const reason = REASONED_STATUSES.includes(status) ? bodyMessage(body) : '';
-  return new ApiFailure(kindOf(status), reason || MESSAGES.unexpected, details);
+  // A refusal the backend explains in Portuguese (an offer on a request no longer open, a wait).
+  const reason = status >= 400 && status < 500 ? bodyMessage(body) : '';
+  const fallback = status === 429 ? MESSAGES.tooManyAttempts : MESSAGES.unexpected;
+  return new ApiFailure(kindOf(status), reason || fallback, details);
+}
+
+/** The non-empty `message` text of an answer body, or the empty text. */
+function bodyMessage(body: unknown): string {
+  if (typeof body !== 'object' || body === null) return '';
+  const { message } = body as { message?: unknown };
+  return typeof message === 'string' ? message : '';
 }
 
 function kindOf(status: number): FailureKind {
@@ -100,8 +105,13 @@ function isAlertExempt(path: string): boolean {
   return ALERT_EXEMPT_PATHS.includes(path);
 }
 
-function globalAlertFor(status: number, body: unknown, path: string): string | null {
-  if (status === 403 && !isAlertExempt(path)) return ALERTS.forbidden;
+function globalAlertFor(
+  status: number,
+  body: unknown,
+  request: InternalAxiosRequestConfig | undefined,
+): string | null {
+  const isForbiddenAlerted = !request?._tellsForbiddenItself && !isAlertExempt(request?.url ?? '');
+  if (status === 403 && isForbiddenAlerted) return ALERTS.forbidden;
   if (status === 500 && bodyMessage(body)) return ALERTS.serverError;
   return null;
 }

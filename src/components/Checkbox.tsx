@@ -31,12 +31,12 @@ export function Checkbox({ label, isChecked, onChange }: CheckboxProps) {
         <View
           style={[
             styles.box,
-            { borderColor: colors.brand },
-            isChecked && { backgroundColor: colors.brand },
+            { borderColor: colors.control },
+            isChecked && { backgroundColor: colors.control },
           ]}
         >
           {isChecked ? (
-            <Icon type="MaterialIcons" name="check" size={18} color={colors.onBrand} />
+            <Icon type="MaterialIcons" name="check" size={18} color={colors.onControl} />
           ) : null}
         </View>
       </View>

@@ -88,9 +88,9 @@ describe('EarningsView', () => {
     for (const total of ['Recebido: R$ 1.234,56', 'A receber: R$ 80,50', 'Previsto: R$ 150,00'])
       expect(screen.getByLabelText(total)).toBeOnTheScreen();
     expect(rowTexts()).toEqual([
-      ['Limpeza', 'Carla Cliente · 12/07', 'R$ 150,00', 'Previsto'],
-      ['Instalação de tomada', 'Bruno · 09/07', 'R$ 80,50', 'A receber'],
-      ['Pintura', 'Dora · 08/07', 'R$ 1.234,56', 'Recebido em 10/07'],
+      ['Limpeza', 'Carla Cliente · 12/07', 'R$\u00A0150,00', 'Previsto'],
+      ['Instalação de tomada', 'Bruno · 09/07', 'R$\u00A080,50', 'A receber'],
+      ['Pintura', 'Dora · 08/07', 'R$\u00A01.234,56', 'Recebido em 10/07'],
     ]);
     expect(screen.getByText('Repasses para a chave Pix joa*************br')).toBeOnTheScreen();
 

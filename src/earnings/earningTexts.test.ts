@@ -51,10 +51,10 @@ describe('earning texts', () => {
   it('writes the month’s received total for the profile', () => {
     const earnings = { from: '2024-12-01', to: '2024-12-31', expected: 0, to_receive: 0 };
     expect(monthReceivedLine({ ...earnings, received: 420, items: [] })).toBe(
-      'R$ 420,00 recebidos em dezembro',
+      'R$\u00A0420,00 recebidos em dezembro',
     );
     expect(monthReceivedLine({ ...earnings, received: 1234.5, items: [] })).toBe(
-      'R$ 1.234,50 recebidos em dezembro',
+      'R$\u00A01.234,50 recebidos em dezembro',
     );
   });
 });

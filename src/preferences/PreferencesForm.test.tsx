@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { ApiFailure } from '@/api';
 import { act, fireEvent, renderThemed, screen, setColorScheme } from '@/test/render';
-import { DarkTheme } from '@/theme';
+import { contrast } from '@/test/contrast';
+import { DarkTheme, LightTheme } from '@/theme';
 import { PreferencesForm } from './PreferencesForm';
 import type { Preferences } from './types';
 
@@ -112,5 +113,26 @@ describe('PreferencesForm', () => {
       .map((text) => [text.props.children, StyleSheet.flatten(text.props.style).color])
       .filter(([, color]) => !legible.includes(color));
     expect(illegible).toEqual([]);
+  });
+
+  it.each([
+    ['light', LightTheme],
+    ['dark', DarkTheme],
+  ] as const)('draws the boxes and rings so they are found in %s appearance', (scheme, theme) => {
+    setColorScheme(scheme);
+    renderForm({ category_ids: [2], radius_km: 10, paused: false });
+    const controls = [...screen.getAllByRole('checkbox'), ...screen.getAllByRole('radio')];
+    // Each rim, fill and dot, against the page it is drawn on.
+    const drawn = controls.flatMap((control) =>
+      control
+        .findAll((node) => typeof node.type === 'string')
+        .flatMap((node) => {
+          const { borderColor, backgroundColor } = StyleSheet.flatten(node.props.style) ?? {};
+          return [borderColor, backgroundColor].filter((color) => typeof color === 'string');
+        }),
+    );
+    expect(drawn.length).toBeGreaterThanOrEqual(controls.length);
+    const faint = drawn.filter((color) => contrast(color, theme.colors.surface) < 3);
+    expect(faint).toEqual([]);
   });
 });

@@ -29,8 +29,10 @@ export function RadiusChoices({ radiusKm, onChange }: RadiusChoicesProps) {
             onPress={() => onChange(choice.radiusKm)}
             style={styles.row}
           >
-            <View style={[styles.ring, { borderColor: colors.brand }]}>
-              {isSelected ? <View style={[styles.dot, { backgroundColor: colors.brand }]} /> : null}
+            <View style={[styles.ring, { borderColor: colors.control }]}>
+              {isSelected ? (
+                <View style={[styles.dot, { backgroundColor: colors.control }]} />
+              ) : null}
             </View>
             <AppText preset="label" color={colors.onSurface}>
               {choice.label}

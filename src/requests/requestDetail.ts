@@ -32,16 +32,17 @@ async function fetchFirstOffer(requestId: Id): Promise<ServiceOffer | null | und
 }
 
 async function fetchDetail(id: Id): Promise<RequestDetail> {
-  const request = await api.serviceRequest.getById(id);
+  // Another provider's request reads as a missing one, which the screen tells in place.
+  const request = await api.serviceRequest.getById(id, { _tellsForbiddenItself: true });
   return { request, offer: await fetchFirstOffer(request.id) };
 }
 
 /**
  * The request `id` and its offer, loaded together. A failed reload of a kept request says why
- * (a real 404 that the service is not found); a first load that fails is told by the screen in
- * place of the request, not a second time here. `isLoadedOnce`: a screen that only names the
- * request takes what the cache has, and loads it only when it has nothing (an event or an action
- * still refreshes it).
+ * (a 404, or another provider's 403, that the service is not found); a first load that fails is
+ * told by the screen in place of the request, not a second time here. `isLoadedOnce`: a screen
+ * that only names the request takes what the cache has, and loads it only when it has nothing (an
+ * event or an action still refreshes it).
  */
 export function useRequestDetailQuery(id: Id, { isLoadedOnce = false } = {}) {
   const queryKey = requestKeys.detail(id);
@@ -53,7 +54,8 @@ export function useRequestDetailQuery(id: Id, { isLoadedOnce = false } = {}) {
       meta: {
         failureText: (failure) => {
           if (queryClient.getQueryData(queryKey) === undefined) return null;
-          const isMissing = isApiFailure(failure) && failure.kind === 'not-found';
+          const isMissing =
+            isApiFailure(failure) && (failure.kind === 'not-found' || failure.kind === 'forbidden');
           return actionFailureText(failure, isMissing ? NOT_FOUND_MESSAGE : MESSAGES.unexpected);
         },
       },

@@ -71,6 +71,9 @@ describe('themes', () => {
     ['onBrand', 'brand', 4.5],
     ['barLabel', 'bar', 4.5],
     ['barGlyph', 'bar', 3],
+    // A control's rim and state, 3:1 as any boundary a control is found by.
+    ['control', 'surface', 3],
+    ['onControl', 'control', 3],
   ];
 
   it.each<[string, AppTheme]>([

@@ -43,6 +43,10 @@ const lightRoles = {
   brandDeep: '#14295F',
   /** Text and glyphs on `brand`, `brandAccent` and `brandBright`. */
   onBrand: palette.white,
+  /** The rim, fill and dot of a checkbox or radio on `surface`. */
+  control: palette.primary,
+  /** The tick on a ticked `control`. */
+  onControl: palette.white,
   /** Borders of cards and separators on `surface`. */
   outline: palette.borderColor,
   /** Form fields stay white in both appearances, with near-black typed text. */
@@ -97,8 +101,10 @@ const darkRoles: Record<ColorRole, string> = {
   outline: palette.borderColorDark,
   errorOnSurface: '#EF5350',
   bar: palette.black,
-  // On the dark bar the light colours cannot be read.
+  // On the dark bar and page the brand blue cannot be read: its lighter tint can.
   barGlyph: '#8f90ff',
+  control: '#8f90ff',
+  onControl: palette.black,
   barLabel: palette.white,
 };
 

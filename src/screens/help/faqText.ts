@@ -22,7 +22,8 @@ export const FAQ: readonly HelpSection[] = [
   {
     heading: 'Como sei que o cliente aceitou?',
     paragraphs: [
-      'O pedido passa para os seus serviços. Primeiro ele fica "Aguardando pagamento"; quando o cliente paga, fica pendente e aparece na sua agenda.',
+      'O aplicativo avisa com a notificação "Proposta aceita". Ela fica no sino do início, que mostra quantas notificações você ainda não leu, e, com o aplicativo aberto, aparece também na tela e nas notificações do celular. Toque nela para abrir o pedido.',
+      'O pedido passa para "Meus serviços" e para a sua agenda como "Aguardando pagamento". Quando o cliente paga, chega a notificação "Pagamento confirmado" e o pedido fica "Aguardando para iniciar".',
     ],
   },
   {

@@ -1,8 +1,11 @@
+import { SERVICE_STATUS, statusLabel } from '@/constants';
 import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { act, fireEvent, renderApp, renderWithProviders, screen, waitFor } from '@/test/render';
 import { stackNames } from '@/test/navigation';
+import { notificationTexts, type NotificationType } from '@/notifications';
 import { FaqScreen } from './FaqScreen';
+import { FAQ } from './faqText';
 import { PrivacyScreen } from './PrivacyScreen';
 import { TermsScreen } from './TermsScreen';
 
@@ -23,6 +26,31 @@ describe('the help texts', () => {
     const questions = screen.getAllByRole('header').slice(1);
     expect(questions.length).toBeGreaterThanOrEqual(8);
     questions.forEach((question) => expect(String(question.props.children)).toMatch(/\?$/));
+  });
+
+  it('names what the app shows when the customer accepts, as the app shows it', () => {
+    const news = (type: NotificationType) =>
+      notificationTexts({
+        id: 1,
+        type,
+        service_request_id: 42,
+        service_name: 'Limpeza',
+        actor_name: 'Carla',
+        excerpt: null,
+        created_at: new Date().toISOString(),
+        read_at: null,
+      }).title;
+    const answer = FAQ.find((section) => section.heading === 'Como sei que o cliente aceitou?');
+    const quoted = answer?.paragraphs.join(' ').match(/"[^"]+"/g);
+    expect(quoted).toEqual(
+      [
+        news('offer_accepted'),
+        SCREENS.SERVICES,
+        statusLabel(SERVICE_STATUS.WAITINGPAYMENT),
+        news('payment_confirmed'),
+        statusLabel(SERVICE_STATUS.PENDING),
+      ].map((name) => `"${name}"`),
+    );
   });
 
   it('opens signed out too, and its back arrow leads back', async () => {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS, writeEntry } from '@/api/sessionStore';
-import { goBack, navigationRef, push } from '@/navigation/navigationService';
-import { SCREENS } from '@/navigation/screens';
+import { goBack, navigationRef } from '@/navigation/navigationService';
+import { confirmSentOffer } from '@/screens/requests/ServiceOfferSentScreen/sentOffer';
 import type { Handler } from '@/test/httpTestServer';
 import { act, fireEvent, renderApp, screen, testUser, userEvent, waitFor } from '@/test/render';
 import { aRequest, page } from '@/test/fixtures';
@@ -136,7 +136,7 @@ describe('a stack that does not grow', () => {
     await userEvent.press(screen.getByRole('tab', { name: 'Início' }));
     await userEvent.press((await screen.findAllByRole('button', { name: /Nº 42\b/ }))[0]);
     await userEvent.press(await screen.findByRole('button', { name: 'Fazer uma proposta' }));
-    act(() => push(SCREENS.SERVICE_OFFER_SEND, { isUpdate: false }));
+    act(() => confirmSentOffer(false));
     await userEvent.press(await screen.findByRole('button', { name: 'Ok' }));
 
     await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(1));

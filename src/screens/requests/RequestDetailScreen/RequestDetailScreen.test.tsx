@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { httpClient } from '@/api';
+import { onAlert } from '@/api/alertEvents';
 
 import type { ServiceRequest } from '@/api';
 import { navigationRef } from '@/navigation/navigationService';
@@ -305,14 +306,20 @@ describe('RequestDetailScreen', () => {
     });
   });
 
-  it('keeps the old request when the reload after a start fails', async () => {
+  it.each([
+    ['gone', 404],
+    ['no longer the provider’s', 403],
+  ])('keeps the old request when it is %s on the reload after a start', async (_, status) => {
     await renderDetail({ start: () => ({ status: 200, body: {} }) });
-    // From now on the detail is gone: the reload completes without a result.
+    const alerts: string[] = [];
+    const stopHearing = onAlert((title) => alerts.push(title));
     backend.answer((recorded) =>
-      recorded.path === DETAIL_PATH ? { status: 404 } : { status: 200, body: {} },
+      recorded.path === DETAIL_PATH ? { status } : { status: 200, body: {} },
     );
     await pressAndConfirm('Iniciar serviço');
     expect(await screen.findByText('Não foi possível encontrar o serviço')).toBeOnTheScreen();
+    stopHearing();
+    expect(alerts).toEqual([]);
     expect(button('Iniciar serviço')).toBeEnabled();
     expect(screen.getByText(/^Aguardando para iniciar às/)).toBeOnTheScreen();
     expect(sent('/api/v1/service-requests/start')).toHaveLength(1);
@@ -408,6 +415,8 @@ describe('RequestDetailScreen', () => {
       ['another provider’s', 403],
     ])('%s: "Pedido não encontrado" and the way home, told once', async (_, status) => {
       const show = jest.spyOn(Toast, 'show');
+      const alerts: string[] = [];
+      const stopHearing = onAlert((title) => alerts.push(title));
       renderUnavailable(() => ({ status, body: { message: 'Acesso negado.' } }));
       expect(await screen.findByText('Pedido não encontrado')).toBeOnTheScreen();
       expect(
@@ -417,7 +426,9 @@ describe('RequestDetailScreen', () => {
       expect(screen.queryByText('Solicitante')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
       await loadsLanded();
+      stopHearing();
       expect(errorToasts(show)).toEqual([]);
+      expect(alerts).toEqual([]);
 
       await userEvent.press(button('Voltar para o início'));
       expect(navigationRef.getCurrentRoute()).toMatchObject({

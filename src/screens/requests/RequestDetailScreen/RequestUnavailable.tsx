@@ -17,9 +17,9 @@ type RequestUnavailableProps = {
 
 type Notice = { title: string; text?: string; canRetry: boolean };
 
-// Missing and another provider's read alike: nobody learns which requests exist. Told by a
-// global alert or not, the page still needs its way on; another announced failure (an ended
-// session) leaves the screen by itself.
+// Missing and another provider's read alike: nobody learns which requests exist, and this page
+// is the one message (no global alert tells it); an announced failure (an ended session) leaves
+// the screen by itself.
 function noticeOf(failure: unknown): Notice | null {
   if (!isApiFailure(failure)) return { title: MESSAGES.unexpected, canRetry: true };
   if (failure.kind === 'not-found' || failure.kind === 'forbidden') {

@@ -1,7 +1,6 @@
 import { useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { push } from '@/navigation/navigationService';
 import type { RootScreenProps } from '@/navigation/routeParams';
 import {
   Button,
@@ -15,6 +14,7 @@ import {
 } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { useSendOffer } from '@/requests';
+import { confirmSentOffer } from '@/screens/requests/ServiceOfferSentScreen/sentOffer';
 import { useAppTheme } from '@/theme';
 import { offerDateText } from '@/utils/dates';
 import { OfferBlock } from './OfferBlock';
@@ -50,7 +50,7 @@ export function ServiceOfferScreen({ route }: RootScreenProps<typeof SCREENS.SER
         end_date: end_date.text,
         description,
       });
-      push(SCREENS.SERVICE_OFFER_SEND, { isUpdate: offerData !== undefined });
+      confirmSentOffer(offerData !== undefined);
     }),
   );
 

@@ -1,15 +1,41 @@
-import { navigationRef } from '@/navigation/navigationService';
+import { navigationRef, push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
-import { fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
 import { ServiceOfferSentScreen } from '.';
+import { confirmSentOffer } from './sentOffer';
+
+const SENT = 'Sua proposta foi enviada ao cliente com sucesso!';
+
+async function isHome() {
+  await waitFor(() =>
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: SCREENS.TABS,
+      params: { screen: SCREENS.HOME },
+    }),
+  );
+}
+
+// The screen as its address opens it after a reload: the flag given, nothing sent in this life.
+async function openByAddress(params?: { isUpdate: boolean }, colorScheme?: 'light' | 'dark') {
+  renderWithProviders(ServiceOfferSentScreen, {
+    routeName: SCREENS.SERVICE_OFFER_SEND,
+    params,
+    colorScheme,
+  });
+  await isHome();
+}
+
+// Home first, then the confirmation of a send, as the offer form opens it.
+async function openAfterSend(isUpdate: boolean, colorScheme?: 'light' | 'dark') {
+  await openByAddress(undefined, colorScheme);
+  act(() => confirmSentOffer(isUpdate));
+  await screen.findByRole('button', { name: 'Ok' });
+}
 
 describe('ServiceOfferSentScreen', () => {
-  it('says the proposal was sent and "Ok" goes back to the tab screen on its home tab', () => {
-    renderWithProviders(ServiceOfferSentScreen, {
-      routeName: SCREENS.SERVICE_OFFER_SEND,
-      params: { isUpdate: false },
-    });
-    expect(screen.getByText('Sua proposta foi enviada ao cliente com sucesso!')).toBeOnTheScreen();
+  it('says the proposal was sent and "Ok" goes back to the tab screen on its home tab', async () => {
+    await openAfterSend(false);
+    expect(screen.getByText(SENT)).toBeOnTheScreen();
     expect(screen.getByText('Atenção')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -17,38 +43,35 @@ describe('ServiceOfferSentScreen', () => {
       ),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: SCREENS.TABS,
-      params: { screen: SCREENS.HOME },
-    });
+    await isHome();
   });
 
-  it('says the proposal was updated after an update', () => {
-    renderWithProviders(ServiceOfferSentScreen, {
-      routeName: SCREENS.SERVICE_OFFER_SEND,
-      params: { isUpdate: true },
-    });
+  it('says the proposal was updated after an update', async () => {
+    await openAfterSend(true);
     expect(screen.getByText('Proposta atualizada!')).toBeOnTheScreen();
-    expect(screen.queryByText('Sua proposta foi enviada ao cliente com sucesso!')).toBeNull();
+    expect(screen.queryByText(SENT)).toBeNull();
   });
 
-  it('opened by its address with no proposal sent, goes home and tells nothing', async () => {
-    renderWithProviders(ServiceOfferSentScreen, { routeName: SCREENS.SERVICE_OFFER_SEND });
-    await waitFor(() =>
-      expect(navigationRef.getCurrentRoute()).toMatchObject({
-        name: SCREENS.TABS,
-        params: { screen: SCREENS.HOME },
-      }),
-    );
+  it.each([
+    ['nothing sent', undefined],
+    ['a reload of a sent proposal', { isUpdate: false }],
+    ['a reload of an updated proposal', { isUpdate: true }],
+  ])('opened by its address after %s, goes home and tells nothing', async (_, params) => {
+    await openByAddress(params);
     expect(screen.queryByText(/proposta/i)).toBeNull();
   });
 
-  it('draws its texts light on the dark surface', () => {
-    renderWithProviders(ServiceOfferSentScreen, {
-      colorScheme: 'dark',
-      routeName: SCREENS.SERVICE_OFFER_SEND,
-      params: { isUpdate: false },
-    });
+  it('tells a send once: opened again by its address, it goes home', async () => {
+    await openAfterSend(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await isHome();
+    act(() => push(SCREENS.SERVICE_OFFER_SEND, { isUpdate: false }));
+    await isHome();
+    expect(screen.queryByText(SENT)).toBeNull();
+  });
+
+  it('draws its texts light on the dark surface', async () => {
+    await openAfterSend(false, 'dark');
     expect(screen.getByText('Atenção')).toHaveStyle({ color: '#fff' });
   });
 });

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { popTo } from '@/navigation/navigationService';
@@ -7,22 +7,26 @@ import type { RootScreenProps } from '@/navigation/routeParams';
 import { AppText, Button, Icon } from '@/components';
 import { SCREENS } from '@/navigation/screens';
 import { useAppTheme } from '@/theme';
+import { hasUnconfirmedSend, markSendConfirmed } from './sentOffer';
 
 const goHome = () => popTo(SCREENS.TABS, { screen: SCREENS.HOME });
 
 type ServiceOfferSentScreenProps = RootScreenProps<typeof SCREENS.SERVICE_OFFER_SEND>;
 
 /**
- * Tells the provider the proposal reached the customer, new or updated; "Ok" opens a fresh home
- * tab. Opened by its address with no proposal sent, it has nothing to tell and goes home.
+ * Tells the provider the proposal reached the customer, new or updated, right after the send;
+ * "Ok" opens a fresh home tab. Opened by its address with no proposal sent in this page's life (a
+ * reload, a typed address), it has nothing to tell and goes home.
  */
 export function ServiceOfferSentScreen({ route, navigation }: ServiceOfferSentScreenProps) {
   const { colors, dark } = useAppTheme();
   const textColor = colors.onSurfaceStrong;
-  const sent = route.params;
+  const [isJustSent] = useState(hasUnconfirmedSend);
+  const sent = isJustSent ? route.params : undefined;
   // Through its own navigator: opened first, the screen mounts before the container is ready.
   useEffect(() => {
-    if (!sent) navigation.dispatch(StackActions.popTo(SCREENS.TABS, { screen: SCREENS.HOME }));
+    if (sent) markSendConfirmed();
+    else navigation.dispatch(StackActions.popTo(SCREENS.TABS, { screen: SCREENS.HOME }));
   }, [sent, navigation]);
   if (!sent) return null;
 
