@@ -5,7 +5,7 @@ import { CHECK_INTERVAL_MS } from '@/alerts';
 import { isStreamLive, useLiveStreamStatus } from '@/events';
 import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
-import { queryClient, readFailureText, useScreenRefresh } from '@/query';
+import { RELOADS_FIRST_PAGE, queryClient, readFailureText, useScreenRefresh } from '@/query';
 import { notificationKeys } from './notificationKeys';
 import { notificationsApi, type ReadMark } from './notificationsApi';
 import type { Notification, NotificationPage } from './types';
@@ -52,6 +52,7 @@ export function useNotificationList() {
       queryKey: notificationKeys.list(),
       queryFn: ({ pageParam }) => notificationsApi.getPage({ page: pageParam, per_page: PER_PAGE }),
       initialPageParam: 1,
+      ...RELOADS_FIRST_PAGE,
       getNextPageParam: (last, pages, lastPage) => {
         const loaded = pages.reduce((count, page) => count + page.data.length, 0);
         return last.data.length > 0 && loaded < last.total ? lastPage + 1 : undefined;
