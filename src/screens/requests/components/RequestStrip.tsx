@@ -63,7 +63,7 @@ export function RequestStrip({
           renderItem={({ item }) => (
             <RequestCard request={item} isRoundPicture style={styles.card} />
           )}
-          initialNumToRender={2}
+          initialNumToRender={1}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
         />
