@@ -19,15 +19,17 @@ type NotificationPages = InfiniteData<NotificationPage, number>;
 /**
  * How many notifications are unread, for the bell. The stream's events refresh it; while the
  * stream is not carrying them it is asked again every minute, with the new-request check. A
- * failed look keeps the count shown without a word: the bell is no place for an error.
+ * failed look keeps the count shown without a word: the bell is no place for an error. Not asked
+ * while `isEnabled` is false.
  */
-export function useUnreadCount(): number {
+export function useUnreadCount({ isEnabled = true } = {}): number {
   const isPolling = !isStreamLive(useLiveStreamStatus());
   const count = useQuery(
     {
       queryKey: notificationKeys.unreadCount(),
       // A backend that counts none may leave the count out.
       queryFn: async () => (await notificationsApi.getUnreadCount()) ?? 0,
+      enabled: isEnabled,
     },
     queryClient,
   );
@@ -38,10 +40,10 @@ export function useUnreadCount(): number {
   });
   // Alongside the new-request check, on the same clock, while the stream is down.
   useEffect(() => {
-    if (!isPolling) return;
+    if (!isPolling || !isEnabled) return;
     const timer = setInterval(() => void refetchRef.current(), CHECK_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [isPolling]);
+  }, [isPolling, isEnabled]);
   return count.data ?? 0;
 }
 

@@ -10,6 +10,7 @@ import { SCREENS } from '@/navigation/screens';
 import { useScreenRefresh } from '@/query';
 import { homeStripQueries, useRequestStrip } from '@/requests';
 import { RequestStrip } from '@/screens/requests/components/RequestStrip';
+import { useHasPainted } from '@/utils/useHasPainted';
 import { HomeHeader } from './HomeHeader';
 
 export function HomeScreen() {
@@ -27,8 +28,9 @@ export function HomeScreen() {
   );
 
   // Nearest first within the radius once the position is known; else newest first, all shown.
+  // The radius is asked once the first cards are drawn, which do not wait for it.
   const { position } = useProviderLocation();
-  const radiusKm = usePreferences().data?.radius_km ?? null;
+  const radiusKm = usePreferences({ isEnabled: useHasPainted() }).data?.radius_km ?? null;
   const openData = open.data?.data;
   const nearby = useMemo(() => {
     const requests = openData ?? [];
