@@ -15,7 +15,12 @@ async function signedInPhone() {
   phone.page.on('response', (response) => {
     if (new URL(response.url()).pathname === REFRESH_PATH) renewals.push(response.status());
   });
+  // The bell's count is the last load of a home just opened: the tokens expire after it.
+  const counted = phone.page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/v1/notifications/unread-count',
+  );
   await logInFromWelcome(phone.page);
+  await counted;
   return { ...phone, renewals };
 }
 

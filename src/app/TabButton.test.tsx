@@ -83,6 +83,21 @@ describe.each(['light', 'dark'] as const)('in %s appearance', (scheme) => {
   });
 });
 
+it.each([
+  [true, -12, 1],
+  [false, 0, 0],
+])(
+  'draws a tab selected=%s settled from its first frame, playing nothing',
+  (selected, lift, opacity) => {
+    setColorScheme('light');
+    renderThemed(<TabButton item={PROFILE} selected={selected} />);
+    expect(liftOf()).toBe(lift);
+    expect(screen.getByText('Perfil')).toHaveStyle({ opacity });
+    act(() => jest.advanceTimersByTime(100));
+    expect(liftOf()).toBe(lift);
+  },
+);
+
 it('animates the lift on each change and settles in the new state', () => {
   setColorScheme('light');
   const view = renderThemed(<TabButton item={PROFILE} selected={false} />);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { AppText, Icon, type IconFamily } from '@/components';
@@ -35,12 +35,16 @@ function animateTo(value: Animated.Value, toValue: number, duration: number) {
 
 /** A tab of the floating bar: the selected one lifts its circle and shows its label. */
 export function TabButton({ item, onPress, selected, badgeCount = 0 }: Props) {
-  const [lift] = useState(() => new Animated.Value(0));
-  const [labelOpacity] = useState(() => new Animated.Value(0));
+  // The bar appears settled; only a change of tab plays, so no frame of its first one animates.
+  const [lift] = useState(() => new Animated.Value(selected ? LIFT : 0));
+  const [labelOpacity] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shownSelected = useRef(selected);
   const { colors } = useAppTheme();
 
   // Each change plays from where its new state starts: selected from rest, unselected from lifted.
   useEffect(() => {
+    if (selected === shownSelected.current) return;
+    shownSelected.current = selected;
     lift.setValue(selected ? 0 : LIFT);
     labelOpacity.setValue(selected ? 0 : 1);
     const animation = Animated.parallel(

@@ -12,11 +12,13 @@ function withoutRouteProps(Screen: ComponentType) {
 }
 
 // Fetched once for all of them and the data layer, which is set up (and fed the stream's events)
-// before any of them is drawn; each screen's own code runs when it is first shown.
+// before any of them is drawn; each screen's own code runs when it is first shown, but the
+// cards' texts run ahead, while the provider is still typing.
 export const screenChunk = () =>
   import('./screenChunk').then((chunk) => {
     void chunk.setupDataLayer();
     chunk.followLiveEvents();
+    chunk.prepareCardTexts();
     return chunk;
   });
 

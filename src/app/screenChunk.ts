@@ -29,5 +29,5 @@ export { ServiceOfferSentScreen } from '@/screens/requests/ServiceOfferSentScree
 export { TabAnimated } from './TabAnimated';
 // The data layer the screens read comes with them: its own chunk would be shared, and loaded first.
 export { setupDataLayer } from '@/query';
-export { prefetchHomeStrips } from '@/requests';
+export { prefetchHomeStrips, prepareCardTexts } from '@/requests';
 export { followLiveEvents } from './liveUpdates';

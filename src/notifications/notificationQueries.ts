@@ -5,7 +5,7 @@ import { CHECK_INTERVAL_MS } from '@/alerts';
 import { isStreamLive, useLiveStreamStatus } from '@/events';
 import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
-import { queryClient, readFailureText, useScreenRefresh } from '@/query';
+import { RELOADS_FIRST_PAGE, queryClient, readFailureText, useScreenRefresh } from '@/query';
 import { notificationKeys } from './notificationKeys';
 import { notificationsApi, type ReadMark } from './notificationsApi';
 import type { Notification, NotificationPage } from './types';
@@ -19,15 +19,17 @@ type NotificationPages = InfiniteData<NotificationPage, number>;
 /**
  * How many notifications are unread, for the bell. The stream's events refresh it; while the
  * stream is not carrying them it is asked again every minute, with the new-request check. A
- * failed look keeps the count shown without a word: the bell is no place for an error.
+ * failed look keeps the count shown without a word: the bell is no place for an error. Not asked
+ * while `isEnabled` is false.
  */
-export function useUnreadCount(): number {
+export function useUnreadCount({ isEnabled = true } = {}): number {
   const isPolling = !isStreamLive(useLiveStreamStatus());
   const count = useQuery(
     {
       queryKey: notificationKeys.unreadCount(),
       // A backend that counts none may leave the count out.
       queryFn: async () => (await notificationsApi.getUnreadCount()) ?? 0,
+      enabled: isEnabled,
     },
     queryClient,
   );
@@ -38,10 +40,10 @@ export function useUnreadCount(): number {
   });
   // Alongside the new-request check, on the same clock, while the stream is down.
   useEffect(() => {
-    if (!isPolling) return;
+    if (!isPolling || !isEnabled) return;
     const timer = setInterval(() => void refetchRef.current(), CHECK_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [isPolling]);
+  }, [isPolling, isEnabled]);
   return count.data ?? 0;
 }
 
@@ -52,6 +54,7 @@ export function useNotificationList() {
       queryKey: notificationKeys.list(),
       queryFn: ({ pageParam }) => notificationsApi.getPage({ page: pageParam, per_page: PER_PAGE }),
       initialPageParam: 1,
+      ...RELOADS_FIRST_PAGE,
       getNextPageParam: (last, pages, lastPage) => {
         const loaded = pages.reduce((count, page) => count + page.data.length, 0);
         return last.data.length > 0 && loaded < last.total ? lastPage + 1 : undefined;

@@ -15,10 +15,14 @@ export const preferencesKeys = {
 
 /**
  * The stored preferences; a backend without them fails this read, and the feed then works as
- * for a provider who chose nothing. Its screens say so themselves, never in a toast.
+ * for a provider who chose nothing. Its screens say so themselves, never in a toast. Not asked
+ * while `isEnabled` is false, what the cache holds still read.
  */
-export function usePreferences() {
-  return useQuery({ queryKey: preferencesKeys.mine(), queryFn: preferencesApi.get }, queryClient);
+export function usePreferences({ isEnabled = true } = {}) {
+  return useQuery(
+    { queryKey: preferencesKeys.mine(), queryFn: preferencesApi.get, enabled: isEnabled },
+    queryClient,
+  );
 }
 
 /** The active categories; null when the backend could not list them. */

@@ -4,6 +4,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { onSessionEnded } from '@/api/sessionEvents';
 import { listenToAppFocus } from './appFocus';
 import { dropCache, keepCacheOnDevice } from './persistedCache';
+import { queryClient } from './queryClient';
 
 let isSetUp = false;
 
@@ -20,6 +21,8 @@ export function setupDataLayer(): Promise<void> {
   onlineManager.setEventListener((setOnline) =>
     NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
   );
+  // What a provider component would do: the cache hears the focus and the connection from now on.
+  queryClient.mount();
   onSessionEnded(() => void dropCache());
   return keepCacheOnDevice();
 }

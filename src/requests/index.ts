@@ -20,3 +20,4 @@ export {
   wishedTimeText,
 } from './agreedTime';
 export { applyRequestChange } from './liveRequests';
+export { prepareCardTexts } from './prepareCardTexts';

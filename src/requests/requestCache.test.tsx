@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onlineManager } from '@tanstack/react-query';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { endSession } from '@/api';
@@ -7,6 +8,7 @@ import { goBack, push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { queryClient } from '@/query';
 import { OpenRequestsScreen } from '@/screens/requests/OpenRequestsScreen';
+import { openRequestsQuery, reloadRequestList } from '@/requests';
 import { aRequest, page } from '@/test/fixtures';
 import { act, renderWithProviders, screen, testUser, waitFor } from '@/test/render';
 import { withTestBackend } from '@/test/testBackend';
@@ -72,6 +74,56 @@ describe('the request cache', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(cards().map((request) => request.id)).toEqual(reloaded.map((request) => request.id));
   });
+
+  it.each([
+    ['coming back into focus', [() => push(SCREENS.SCHEDULE), goBack]],
+    [
+      'the connection coming back',
+      [() => onlineManager.setOnline(false), () => onlineManager.setOnline(true)],
+    ],
+    [
+      'an event that changed its requests',
+      [() => void reloadRequestList(openRequestsQuery({ per_page: 100, order_by: 'created_at' }))],
+    ],
+  ])(
+    'reloads three loaded pages with one request on %s, keeping them shown until it answers',
+    async (_, reload) => {
+      const reloaded = held<void>();
+      let isReloading = false;
+      backend.answer(async (request) => {
+        const number = Number(request.query.page);
+        const offset = isReloading ? 1000 : 0;
+        if (isReloading) await reloaded.answer;
+        const data = Array.from({ length: 100 }, (__, index) =>
+          aRequest({ id: offset + (number - 1) * 100 + index + 1 }),
+        );
+        return { status: 200, body: { data, total: 300 } };
+      });
+      renderWithProviders(OpenRequestsScreen);
+      await waitFor(() => expect(cards()).toHaveLength(100));
+      for (const loaded of [200, 300]) {
+        await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+        await waitFor(() => expect(cards()).toHaveLength(loaded));
+      }
+      expect(loadsSent()).toHaveLength(3);
+
+      isReloading = true;
+      for (const step of reload) act(step);
+      await waitFor(() => expect(loadsSent()).toHaveLength(4));
+      expect(loadsSent()[3].query.page).toBe('1');
+      expect(cards()).toHaveLength(300);
+
+      reloaded.release();
+      await waitFor(() => expect(cards()[0]).toMatchObject({ id: 1001 }));
+      // The pages after it are asked again as the list is scrolled, not kept from before the reload.
+      expect(cards()).toHaveLength(100);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(loadsSent()).toHaveLength(4);
+      await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+      await waitFor(() => expect(cards()).toHaveLength(200));
+      expect(cards()[100]).toMatchObject({ id: 1101 });
+    },
+  );
 
   it('drops what it keeps, in memory and on the device, when the session ends', async () => {
     await writeEntry(STORAGE_KEYS.user, JSON.stringify(testUser));

@@ -1,7 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { queryClient, readFailureText, useScreenRefresh } from '@/query';
+import { RELOADS_FIRST_PAGE, queryClient, readFailureText, useScreenRefresh } from '@/query';
 import { matchesSearch, type CategoryNames } from '@/utils/search';
 import { requestKeys } from './requestKeys';
 import {
@@ -29,6 +29,7 @@ function usePagedRequests(query: RequestQuery | null, isEnabled: boolean) {
       initialPageParam: FIRST_PAGE as PageStart,
       getNextPageParam: (_last, pages, lastStart) => nextRequestPage(perPage, pages, lastStart),
       enabled: isEnabled,
+      ...RELOADS_FIRST_PAGE,
       // A search's answer is for now: not kept on the device, nor long in memory.
       ...(isSearch && { gcTime: 5 * 60 * 1000 }),
       meta: {
@@ -52,9 +53,11 @@ function useSettled(typed: string): string {
 }
 
 /**
- * A paged list of requests, `per_page` at a time, by key where the backend pages by key: loaded when its screen opens and comes back into focus, on a pull, and
- * the next page on `loadMore`. A failed load keeps what is shown; a failed next page is not
- * asked again until the list is reloaded.
+ * A paged list of requests, `per_page` at a time, by key where the backend pages by key: loaded
+ * when its screen opens, the next page on `loadMore`. It is reloaded from its first page alone
+ * when its screen comes back into focus, on a pull, with the connection back and when its
+ * requests change, the pages shown until that answers. A failed load keeps what is shown; a
+ * failed next page is not asked again until the list is reloaded.
  *
  * `typed` searches it (a card matches on its category's name too, given `categoryNames`): the
  * loaded requests that match show at once, and where the backend

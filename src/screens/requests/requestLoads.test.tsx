@@ -95,7 +95,7 @@ describe('request loads', () => {
 });
 
 describe('HomeScreen', () => {
-  it('hides both sections until both loads have ended', async () => {
+  it('draws each strip as soon as its own load ends, the other showing it still loads', async () => {
     let releaseOwn = () => {};
     const ownAnswered = new Promise<void>((resolve) => (releaseOwn = resolve));
     backend.answer(async (request) => {
@@ -104,15 +104,15 @@ describe('HomeScreen', () => {
       return page(aRequest({ id: 2, Service: { name: 'Pintura' } }));
     });
     renderWithProviders(HomeScreen);
-    await waitFor(() => expect(loadsSent()).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByText('Pedidos próximos a você')).toBeNull();
+    expect(await screen.findByRole('button', { name: /Nº 1\b/ })).toBeOnTheScreen();
+    expect(screen.getByText('Últimos pedidos realizados')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhum serviço realizado recentemente')).toBeNull();
 
     releaseOwn();
-    expect(await screen.findByText('Pedidos próximos a você')).toBeOnTheScreen();
-    expect(screen.getByText('Últimos pedidos realizados')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Nº 2\b/ })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
     expect(screen.getByRole('button', { name: /Nº 1\b/ })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /Nº 2\b/ })).toBeOnTheScreen();
     expect(screen.getByText('Ana Prestadora')).toBeOnTheScreen();
   });
 

@@ -5,6 +5,7 @@ import { push } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/screens';
 import { NotificationBell, useUnreadCount } from '@/notifications';
 import { useAppTheme } from '@/theme';
+import { useHasPainted } from '@/utils/useHasPainted';
 
 const personPicture = require('@/assets/dashboard/orders/user1.png');
 
@@ -13,7 +14,8 @@ type HomeHeaderProps = { userName?: string };
 /** The blue band that greets the provider, with the bell that opens the notifications. */
 export function HomeHeader({ userName }: HomeHeaderProps) {
   const { colors } = useAppTheme();
-  const unreadCount = useUnreadCount();
+  // Counted once the band is drawn: the first cards do not wait for the bell.
+  const unreadCount = useUnreadCount({ isEnabled: useHasPainted() });
   return (
     <View style={[styles.band, { backgroundColor: colors.brandAccent }]}>
       {/* The address picker is not there yet: the group answers a press with nothing. */}

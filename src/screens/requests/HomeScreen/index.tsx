@@ -9,8 +9,8 @@ import { usePreferences, withinRadius } from '@/preferences';
 import { SCREENS } from '@/navigation/screens';
 import { useScreenRefresh } from '@/query';
 import { homeStripQueries, useRequestStrip } from '@/requests';
-import { LoadingIndicator } from '@/screens/requests/components/LoadingIndicator';
 import { RequestStrip } from '@/screens/requests/components/RequestStrip';
+import { useHasPainted } from '@/utils/useHasPainted';
 import { HomeHeader } from './HomeHeader';
 
 export function HomeScreen() {
@@ -19,7 +19,8 @@ export function HomeScreen() {
   const providerId = user?.id;
   const queries = useMemo(() => homeStripQueries(providerId), [providerId]);
 
-  // Each strip keeps its own answer: a failed one keeps its cards while the other is replaced.
+  // Each strip keeps its own answer and is drawn as soon as it has one: a failed one keeps its
+  // cards while the other is replaced, and neither waits for the other's first load.
   const open = useRequestStrip(queries.open);
   const own = useRequestStrip(queries.own);
   const { isRefreshing, refresh } = useScreenRefresh(() =>
@@ -27,8 +28,9 @@ export function HomeScreen() {
   );
 
   // Nearest first within the radius once the position is known; else newest first, all shown.
+  // The radius is asked once the first cards are drawn, which do not wait for it.
   const { position } = useProviderLocation();
-  const radiusKm = usePreferences().data?.radius_km ?? null;
+  const radiusKm = usePreferences({ isEnabled: useHasPainted() }).data?.radius_km ?? null;
   const openData = open.data?.data;
   const nearby = useMemo(() => {
     const requests = openData ?? [];
@@ -36,7 +38,6 @@ export function HomeScreen() {
     return sortByDistance(withinRadius(requests, position, radiusKm).requests, position);
   }, [openData, position, radiusKm]);
 
-  const isLoading = open.isPending || own.isPending;
   // The older of the two stale strips is the one the banner dates.
   const stale = [open, own]
     .filter((strip) => strip.isRefetchError)
@@ -53,28 +54,24 @@ export function HomeScreen() {
             <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />
           }
         >
-          {isLoading ? (
-            <LoadingIndicator />
-          ) : (
-            <>
-              <RequestStrip
-                title="Pedidos próximos a você"
-                subtitle={position ? undefined : 'Mais recentes'}
-                items={nearby}
-                emptyMessage="Nenhum novo pedido disponível"
-                moreHandle={() => popTo(SCREENS.TABS, { screen: SCREENS.ORDERS })}
-                moreLabel="Ver mais pedidos próximos"
-              />
-              <RequestStrip
-                title="Últimos pedidos realizados"
-                items={own.data?.data ?? []}
-                emptyMessage="Nenhum serviço realizado recentemente"
-                moreHandle={() => popTo(SCREENS.TABS, { screen: SCREENS.SERVICES })}
-                moreLabel="Ver mais dos meus serviços"
-              />
-              <View style={styles.gap} />
-            </>
-          )}
+          <RequestStrip
+            title="Pedidos próximos a você"
+            subtitle={position ? undefined : 'Mais recentes'}
+            items={nearby}
+            isLoading={open.isPending}
+            emptyMessage="Nenhum novo pedido disponível"
+            moreHandle={() => popTo(SCREENS.TABS, { screen: SCREENS.ORDERS })}
+            moreLabel="Ver mais pedidos próximos"
+          />
+          <RequestStrip
+            title="Últimos pedidos realizados"
+            items={own.data?.data ?? []}
+            isLoading={own.isPending}
+            emptyMessage="Nenhum serviço realizado recentemente"
+            moreHandle={() => popTo(SCREENS.TABS, { screen: SCREENS.SERVICES })}
+            moreLabel="Ver mais dos meus serviços"
+          />
+          <View style={styles.gap} />
         </ScrollView>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ServiceRequest } from '@/api';
 import { AppText } from '@/components';
 import { useAppTheme } from '@/theme';
+import { LoadingIndicator } from './LoadingIndicator';
 import { RequestCard } from './RequestCard';
 
 type RequestStripProps = {
@@ -10,6 +11,8 @@ type RequestStripProps = {
   // Says how the strip is ordered, under the title.
   subtitle?: string;
   items: ServiceRequest[];
+  // Its first load is still on its way, and nothing kept stands in for it.
+  isLoading?: boolean;
   emptyMessage?: string;
   moreHandle: () => void;
   // What a screen reader announces for "Ver mais"; two sections share one screen.
@@ -21,6 +24,7 @@ export function RequestStrip({
   title,
   subtitle,
   items,
+  isLoading = false,
   emptyMessage = 'Nenhum item encontrado',
   moreHandle,
   moreLabel = 'Ver mais',
@@ -44,7 +48,9 @@ export function RequestStrip({
           {subtitle}
         </AppText>
       ) : null}
-      {items.length === 0 ? (
+      {isLoading ? (
+        <LoadingIndicator />
+      ) : items.length === 0 ? (
         <AppText color={colors.onSurface} style={styles.empty}>
           {emptyMessage}
         </AppText>
@@ -57,7 +63,7 @@ export function RequestStrip({
           renderItem={({ item }) => (
             <RequestCard request={item} isRoundPicture style={styles.card} />
           )}
-          initialNumToRender={2}
+          initialNumToRender={1}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
         />
