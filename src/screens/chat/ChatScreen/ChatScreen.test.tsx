@@ -268,8 +268,11 @@ describe('ChatScreen', () => {
     await write('Posso ir amanhã?');
     fireEvent.press(sendButton());
 
-    expect(await screen.findByText('Esta conversa foi encerrada.')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByPlaceholderText('Escreva uma mensagem')).toBeNull());
+    // The refusal is told by the composer first, then by the read-only line that replaces it.
+    await waitFor(() => {
+      expect(screen.getByText('Esta conversa foi encerrada.')).toBeOnTheScreen();
+      expect(screen.queryByPlaceholderText('Escreva uma mensagem')).toBeNull();
+    });
     expect(outbox.stored).toEqual([]);
   });
 
