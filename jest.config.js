@@ -12,6 +12,7 @@ module.exports = {
     '<rootDir>/src/test/setupCleanup.ts',
     '<rootDir>/src/test/setupConsoleGuard.ts',
     '<rootDir>/src/test/setupTestingLibrary.ts',
+    '<rootDir>/src/test/setupQueryTimers.ts',
   ],
   // jest-expo resolves axios to its browser build, which cannot talk to a real test server.
   moduleNameMapper: {
