@@ -2,7 +2,7 @@
 // the dark appearance, and writes what it drew into index.html. The page paints that copy as soon
 // as it is parsed, before the app's JavaScript has run; the app's first render replaces it. A small
 // script in the page puts the copy in only where the app would open on the welcome screen (the
-// root address, nobody signed in), in the appearance the system asks for, and loads the app.
+// root address, nobody signed in), in the appearance the system asks for.
 // Usage: node --import tsx scripts/prerender-welcome.ts <web build folder>
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -111,7 +111,7 @@ function rulesUsed(css: string[], markup: string): string {
 const BUILD_STYLESHEET = /<link rel="stylesheet" href="([^"]+)">/g;
 const STYLESHEET_PRELOAD = /<link rel="preload" href="[^"]+" as="style">\n?/g;
 
-export function withWelcome(html: string, drawn: Record<Appearance, Drawn>): string {
+function withWelcome(html: string, drawn: Record<Appearance, Drawn>): string {
   const styles = APPEARANCES.map(
     (appearance) =>
       `<style ${MARKER}="${appearance}" media="${mediaOf(appearance)}">${rulesUsed(drawn[appearance].css, drawn[appearance].markup)}</style>`,
@@ -138,7 +138,7 @@ export function withWelcome(html: string, drawn: Record<Appearance, Drawn>): str
     .replace('<div id="root"></div>', `<div id="root">${copies}</div>${chooser()}`);
 }
 
-export async function prerenderWelcome(buildDir: string): Promise<void> {
+async function prerenderWelcome(buildDir: string): Promise<void> {
   const indexFile = path.join(buildDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const server = await serveStatic(buildDir);
@@ -153,14 +153,12 @@ export async function prerenderWelcome(buildDir: string): Promise<void> {
   }
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
-  const buildDir = process.argv[2];
-  if (!buildDir) {
-    console.error('Usage: node --import tsx scripts/prerender-welcome.ts <web build folder>');
-    process.exit(2);
-  }
-  prerenderWelcome(buildDir).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  });
+const buildDir = process.argv[2];
+if (!buildDir) {
+  console.error('Usage: node --import tsx scripts/prerender-welcome.ts <web build folder>');
+  process.exit(2);
 }
+prerenderWelcome(buildDir).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
